@@ -1,0 +1,154 @@
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { RoutePage } from '../../platform/navigation';
+
+type NoArgScreen = LazyExoticComponent<ComponentType<object>>;
+type IdScreen = LazyExoticComponent<ComponentType<{ id: string }>>;
+
+/** A screen without arguments; any route argument is ignored. */
+function page(name: string, screen?: NoArgScreen): RoutePage {
+  return { name, screen: screen ? (): ReactNode => createElement(screen) : undefined };
+}
+
+/** A screen built with the record id, as text, from the route argument. */
+function idPage(name: string, screen?: IdScreen): RoutePage {
+  return {
+    name,
+    screen: screen ? (argument: unknown): ReactNode => createElement(screen, { id: String(argument) }) : undefined,
+  };
+}
+
+/** Feature screens load lazily, so start-up carries only what it shows. */
+export function screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  return lazy(load);
+}
+
+/** Route names; details and update routes take the record id as argument. */
+export const Routes = {
+  splash: '/splash_screen',
+  onboard: '/onboard_screen',
+  login: '/login_screen',
+  forgotPassword: '/forgot_password_screen',
+  dashboard: '/dashboard_screen',
+  customer: '/customer_screen',
+  customerDetails: '/customer_details_screen',
+  addCustomer: '/add_customer_screen',
+  addContact: '/add_contact_screen',
+  updateCustomer: '/update_customer_screen',
+  project: '/project_screen',
+  projectDetails: '/project_details_screen',
+  addProject: '/add_project_screen',
+  updateProject: '/update_project_screen',
+  task: '/task_screen',
+  taskDetails: '/task_details_screen',
+  addTask: '/add_task_screen',
+  updateTask: '/update_task_screen',
+  invoice: '/invoice_screen',
+  invoiceDetails: '/invoice_details_screen',
+  addInvoice: '/add_invoice_screen',
+  updateInvoice: '/update_invoice_screen',
+  contract: '/contract_screen',
+  contractDetails: '/contract_details_screen',
+  addContract: '/add_contract_screen',
+  updateContract: '/update_contract_screen',
+  ticket: '/ticket_screen',
+  ticketDetails: '/ticket_details_screen',
+  addTicket: '/add_ticket_screen',
+  updateTicket: '/update_ticket_screen',
+  lead: '/lead_screen',
+  kanbanLead: '/kanban_lead_screen',
+  leadDetails: '/lead_details_screen',
+  addLead: '/add_lead_screen',
+  updateLead: '/update_lead_screen',
+  estimate: '/estimate_screen',
+  estimateDetails: '/estimate_details_screen',
+  addEstimate: '/add_estimate_screen',
+  updateEstimate: '/update_estimate_screen',
+  expense: '/expense_screen',
+  expenseDetails: '/expense_details_screen',
+  addExpense: '/add_expense_screen',
+  updateExpense: '/update_expense_screen',
+  proposal: '/proposal_screen',
+  proposalDetails: '/proposal_details_screen',
+  addProposal: '/add_proposal_screen',
+  updateProposal: '/update_proposal_screen',
+  staff: '/staff_screen',
+  staffDetails: '/staff_details_screen',
+  addStaff: '/add_staff_screen',
+  payment: '/payment_screen',
+  paymentDetails: '/payment_details_screen',
+  item: '/item_screen',
+  itemDetails: '/item_details_screen',
+  notifications: '/notifications_screen',
+  profile: '/profile_screen',
+  editProfile: '/edit_profile_screen',
+  settings: '/settings_screen',
+  privacy: '/privacy_screen',
+} as const;
+
+/**
+ * The one table from route name to screen, in the app's order. A route whose
+ * screen is not built yet is known by name but opens nothing.
+ */
+export class RouteHelper {
+  readonly routes: readonly RoutePage[] = [
+    page(Routes.splash),
+    page(Routes.onboard),
+    page(Routes.login),
+    page(Routes.forgotPassword),
+    page(Routes.dashboard),
+    page(Routes.customer),
+    idPage(Routes.customerDetails),
+    page(Routes.addCustomer),
+    idPage(Routes.addContact),
+    idPage(Routes.updateCustomer),
+    page(Routes.project),
+    idPage(Routes.projectDetails),
+    page(Routes.addProject),
+    idPage(Routes.updateProject),
+    page(Routes.task),
+    idPage(Routes.taskDetails),
+    page(Routes.addTask),
+    idPage(Routes.updateTask),
+    page(Routes.invoice),
+    idPage(Routes.invoiceDetails),
+    page(Routes.addInvoice),
+    idPage(Routes.updateInvoice),
+    page(Routes.contract),
+    idPage(Routes.contractDetails),
+    page(Routes.addContract),
+    idPage(Routes.updateContract),
+    page(Routes.ticket),
+    idPage(Routes.ticketDetails),
+    page(Routes.addTicket),
+    idPage(Routes.updateTicket),
+    page(Routes.lead),
+    page(Routes.kanbanLead),
+    idPage(Routes.leadDetails),
+    page(Routes.addLead),
+    idPage(Routes.updateLead),
+    page(Routes.estimate),
+    idPage(Routes.estimateDetails),
+    page(Routes.addEstimate),
+    idPage(Routes.updateEstimate),
+    page(Routes.expense),
+    idPage(Routes.expenseDetails),
+    page(Routes.addExpense),
+    idPage(Routes.updateExpense),
+    page(Routes.proposal),
+    idPage(Routes.proposalDetails),
+    page(Routes.addProposal),
+    idPage(Routes.updateProposal),
+    page(Routes.staff),
+    idPage(Routes.staffDetails),
+    page(Routes.addStaff),
+    page(Routes.payment),
+    idPage(Routes.paymentDetails),
+    page(Routes.item),
+    idPage(Routes.itemDetails),
+    page(Routes.notifications),
+    page(Routes.profile),
+    page(Routes.editProfile),
+    page(Routes.settings),
+    page(Routes.privacy),
+  ];
+}
