@@ -22,8 +22,11 @@ export interface MyAppProps {
  * or the language changes. Layout stays left to right for every language.
  */
 export function MyApp({ translationsMap }: MyAppProps) {
-  const themeController = useController(registry.find(ThemeController));
-  const localization = useController(registry.find(LocalizationController));
+  // The shell's first build is the first look-up of both controllers, outside any page.
+  const [themeController] = useState(() => registry.find(ThemeController));
+  const [localization] = useState(() => registry.find(LocalizationController));
+  useController(themeController);
+  useController(localization);
   const lookup = useController(translations);
   const [started] = useState(() => {
     nav.setRoutes(new RouteHelper().routes);

@@ -1,0 +1,82 @@
+import { defineConfig, devices } from '@playwright/test';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+// The browser installed on the machine (Debian's chromium); never a download.
+// CHROMIUM_PATH overrides the search on PATH.
+function findOnPath(names: string[]): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const n of names) {
+      const p = join(dir, n);
+      try {
+        accessSync(p, constants.X_OK);
+        return p;
+      } catch {
+        /* keep looking */
+      }
+    }
+  }
+  return undefined;
+}
+const executablePath = process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chromium-browser', 'google-chrome']);
+if (!executablePath)
+  throw new Error('No chromium found on PATH; install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
+
+/** The built app (see scripts/test.sh, which builds it against the e2e stand-in). */
+export const APP_PORT = 4173;
+/** The stand-in admin API that the e2e build talks to. */
+export const API_PORT = 8790;
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results',
+  // The stand-in holds one set of records; flows run one at a time and reset it.
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    trace: 'off',
+    screenshot: 'only-on-failure',
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 1,
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 412, height: 892 },
+        launchOptions: {
+          executablePath,
+          args: [
+            '--disable-gpu',
+            '--disable-quic',
+            '--no-first-run',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+          ],
+        },
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: `node --import tsx devserver/main.ts`,
+      env: { PORT: String(API_PORT) },
+      url: `http://127.0.0.1:${API_PORT}/__control/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${APP_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
+});
