@@ -3,6 +3,7 @@ import { CapacitorAppAdapter } from './app/capacitor_app';
 import { CapacitorSystemBars } from './system_ui/system_bars_adapter';
 import { UnavailablePush } from './push/unavailable_push';
 import { nav } from './navigation';
+import { CapacitorPicker } from './picker/capacitor_picker';
 
 /** Installs the real platform facilities (Capacitor on Android, web fallbacks in the browser). */
 export function installNativePlatform(): void {
@@ -12,5 +13,6 @@ export function installNativePlatform(): void {
     app,
     systemBars: new CapacitorSystemBars(),
     push: new UnavailablePush(),
+    picker: new CapacitorPicker(),
   });
 }
