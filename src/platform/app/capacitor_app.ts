@@ -18,7 +18,18 @@ export class CapacitorAppAdapter implements AppAdapter {
   }
 
   onBackButton(listener: () => void): void {
-    if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => listener());
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('backButton', () => listener());
+      return;
+    }
+    // In a browser the history's back plays the system back button: a sentinel
+    // entry is always kept on top, and going back from it reports a press.
+    if (typeof window === 'undefined') return;
+    window.history.pushState({ sentinel: true }, '');
+    window.addEventListener('popstate', () => {
+      window.history.pushState({ sentinel: true }, '');
+      listener();
+    });
   }
 
   exitApp(): void {
