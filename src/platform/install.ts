@@ -4,6 +4,8 @@ import { CapacitorSystemBars } from './system_ui/system_bars_adapter';
 import { UnavailablePush } from './push/unavailable_push';
 import { nav } from './navigation';
 import { CapacitorPicker } from './picker/capacitor_picker';
+import { CapacitorFiles } from './files/capacitor_files';
+import { CapacitorGallery } from './gallery/capacitor_gallery';
 
 /** Installs the real platform facilities (Capacitor on Android, web fallbacks in the browser). */
 export function installNativePlatform(): void {
@@ -14,5 +16,7 @@ export function installNativePlatform(): void {
     systemBars: new CapacitorSystemBars(),
     push: new UnavailablePush(),
     picker: new CapacitorPicker(),
+    files: new CapacitorFiles(),
+    gallery: new CapacitorGallery(),
   });
 }
