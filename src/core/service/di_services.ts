@@ -5,6 +5,7 @@ import { ApiClient } from './api_service';
 import { KeyValueStoreKey } from './store_keys';
 import { LocalizationController } from '../../common/controllers/localization_controller';
 import { ThemeController } from '../../common/controllers/theme_controller';
+import { SplashController } from '../../features/splash/controller/splash_controller';
 
 /**
  * Registers the long-lived services lazily and answers the initial
@@ -18,6 +19,11 @@ export async function init(openStore: () => Promise<KeyValueStore>): Promise<Rec
   registry.lazyPut(LocalizationController, () => new LocalizationController(registry.find(KeyValueStoreKey)), {
     permanent: true,
   });
+  // Not permanent: the splash page looks it up first, so it goes with that page.
+  registry.lazyPut(
+    SplashController,
+    () => new SplashController(registry.find(ApiClient), registry.find(LocalizationController)),
+  );
   registry.lazyPut(ThemeController, () => new ThemeController(registry.find(KeyValueStoreKey)), { permanent: true });
   return { en_US: { '': '' } };
 }
