@@ -1,0 +1,75 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { FormKey, Validator } from './form_key';
+
+const FormKeyContext = createContext<FormKey | null>(null);
+
+export interface AppFormProps {
+  formKey: FormKey;
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * The frame of a validated form: fields inside it register with `formKey`.
+ * Pressing Enter never submits anything by itself; the form's button does.
+ */
+export function AppForm({ formKey, children, sx }: AppFormProps) {
+  return (
+    <FormKeyContext.Provider value={formKey}>
+      <Box component="form" noValidate autoComplete="off" onSubmit={(e) => e.preventDefault()} sx={sx}>
+        {children}
+      </Box>
+    </FormKeyContext.Provider>
+  );
+}
+
+export interface FormFieldValidation<T> {
+  /** The message shown under the field, if any. */
+  errorText: string | undefined;
+  /** Call with the new value after every change the user makes. */
+  didChange(value: T): void;
+}
+
+/**
+ * For field components: registers `validator` with the surrounding form while
+ * the field is on screen and re-validates after each user change once the
+ * user has changed the field. `getValue` is read at validation time, so a
+ * value set in code just before `validate()` counts.
+ */
+export function useFormFieldValidation<T>(
+  validator: Validator<T> | undefined,
+  getValue: () => T,
+): FormFieldValidation<T> {
+  const formKey = useContext(FormKeyContext);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const latest = useRef({ validator, getValue });
+  useEffect(() => {
+    latest.current = { validator, getValue };
+  });
+
+  const run = useCallback((value: T): boolean => {
+    const message = latest.current.validator?.(value) ?? undefined;
+    setErrorText(message || undefined);
+    return !message;
+  }, []);
+
+  const hasValidator = validator !== undefined;
+  useEffect(() => {
+    if (!formKey || !hasValidator) return;
+    return formKey.register({
+      validate: () => run(latest.current.getValue()),
+      reset: () => setErrorText(undefined),
+    });
+  }, [formKey, hasValidator, run]);
+
+  const didChange = useCallback(
+    (value: T) => {
+      if (latest.current.validator) run(value);
+    },
+    [run],
+  );
+
+  return { errorText, didChange };
+}
