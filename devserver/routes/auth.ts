@@ -1,0 +1,54 @@
+import type { FeatureRoutes } from './types';
+import { sendFail, sendOk, sendStatus } from '../reply';
+
+interface StaffAccount {
+  staffid: string;
+  email: string;
+  password: string;
+  [key: string]: unknown;
+}
+
+/** Sign-in, password reset, push-token registration and sign-out. */
+const authRoutes: FeatureRoutes = (app, { db, settings }) => {
+  // The demo account is a setting, so it is re-seeded from there on every reset.
+  db.addSeed(() => ({
+    auth_accounts: [{ staffid: settings.demoStaffId, email: settings.demoEmail, password: settings.demoPassword }],
+  }));
+
+  app.post('/auth/login', async (request, reply) => {
+    const { email = '', password = '' } = request.form.fields;
+    if (email === '' || password === '') {
+      return sendFail(reply, 400, 'The Email and Password fields are required.');
+    }
+    const account = db
+      .table<StaffAccount>('auth_accounts')
+      .find((a) => a.email.toLowerCase() === email.toLowerCase() && a.password === password);
+    if (!account) return sendStatus(reply, 200, false, 'Invalid Email or Password');
+    const token = db.issueToken(account.staffid);
+    return sendOk(reply, 'Login Successfully', { staff_id: account.staffid, staff_email: account.email, token });
+  });
+
+  app.post('/auth/forgot-password', async (request, reply) => {
+    const email = request.form.fields.email ?? '';
+    if (email === '') return sendFail(reply, 400, 'The Email field is required.');
+    const known = db.table<StaffAccount>('auth_accounts').some((a) => a.email.toLowerCase() === email.toLowerCase());
+    if (!known) return sendFail(reply, 404, 'Email not found');
+    db.state.set('password_reset_requested', email);
+    return sendOk(reply, 'Password reset code has been sent to your email');
+  });
+
+  app.post('/auth/firebase-token', async (request, reply) => {
+    const token = request.form.fields.fcm_token ?? '';
+    if (token === '') return sendFail(reply, 400, 'The fcm_token field is required.');
+    db.state.set(`fcm_token:${request.session?.staffId ?? ''}`, token);
+    return sendOk(reply, 'Token Updated Successfully');
+  });
+
+  app.get('/auth/logout', async (request, reply) => {
+    const header = request.headers.authorization;
+    if (typeof header === 'string') db.sessions.delete(header);
+    return sendOk(reply, 'Logout Successfully');
+  });
+};
+
+export default authRoutes;

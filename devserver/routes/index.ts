@@ -1,0 +1,6 @@
+import type { FeatureRoutes } from './types';
+import auth from './auth';
+import miscellaneous from './miscellaneous';
+
+/** Every feature's endpoints; a feature adds one line here. */
+export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous];
