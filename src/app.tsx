@@ -10,6 +10,7 @@ import { ThemeController } from './common/controllers/theme_controller';
 import { LocalizationController } from './common/controllers/localization_controller';
 import { RouteHelper, Routes } from './core/route/route';
 import { dark, light } from './core/utils/themes';
+import { SnackBarHost } from './common/components/snack_bar/snack_bar_host';
 import './app.css';
 
 export interface MyAppProps {
@@ -48,6 +49,7 @@ export function MyApp({ translationsMap }: MyAppProps) {
     <ThemeProvider theme={themeController.darkTheme ? dark : light}>
       <CssBaseline />
       {started && <NavigatorView generation={generation} />}
+      <SnackBarHost />
     </ThemeProvider>
   );
 }
