@@ -1,6 +1,7 @@
 import type { FeatureRoutes } from './types';
 import auth from './auth';
 import miscellaneous from './miscellaneous';
+import customer from './customer';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous];
+export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer];
