@@ -2,6 +2,7 @@ import type { FeatureRoutes } from './types';
 import auth from './auth';
 import miscellaneous from './miscellaneous';
 import customer from './customer';
+import dashboard from './dashboard';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer];
+export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard];
