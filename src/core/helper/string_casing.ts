@@ -1,0 +1,4 @@
+/** "CREATE" and "create" both give "Create"; "" stays "". */
+export function toCapitalized(text: string): string {
+  return text.length > 0 ? `${text[0].toUpperCase()}${text.slice(1).toLowerCase()}` : '';
+}

@@ -1,0 +1,71 @@
+import { registry } from '../../platform/registry';
+import { ThemeController } from '../../common/controllers/theme_controller';
+import { Argb, argb, type CssColor } from './colors';
+import * as tables from './status_tables';
+
+/** True while the registered theme controller has the dark theme; light when none is registered. */
+export function isDarkTheme(): boolean {
+  return registry.isRegistered(ThemeController) && registry.find(ThemeController).darkTheme;
+}
+
+/** Theme-dependent colours and the status colours, looked up afresh at every call. */
+export class ColorResources {
+  static getScreenBgColorArgb(): number {
+    return isDarkTheme() ? Argb.darkCard : Argb.lightScreenBg;
+  }
+
+  static getScreenBgColor(): CssColor {
+    return argb(ColorResources.getScreenBgColorArgb());
+  }
+
+  /** Also the border colour of cards, text fields, date fields and dropdowns. */
+  static getUnselectedIconColor(): CssColor {
+    return argb(isDarkTheme() ? Argb.darkBorder : Argb.lightBorder);
+  }
+
+  static getSelectedIconColor(): CssColor {
+    return argb(Argb.selectedIcon);
+  }
+
+  static estimateStatusColor(code: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.estimateStatuses, code));
+  }
+
+  static proposalStatusColor(code: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.proposalStatuses, code));
+  }
+
+  static invoiceStatusColor(code: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.invoiceStatuses, code));
+  }
+
+  static projectStatusColor(code: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.projectStatuses, code));
+  }
+
+  static taskStatusColor(code: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.taskStatuses, code));
+  }
+
+  static ticketStatusColor(code: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.ticketStatusColors, code));
+  }
+
+  /** Given the contract's `signed` value. */
+  static contractStatusColor(signed: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.contractStatusColors, signed));
+  }
+
+  /** Dashboard rows: the server's status text before translation; a missing text reads "null". */
+  static estimateTextStatusColor(label: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.dashboardEstimateColors, label ?? 'null'));
+  }
+
+  static invoiceTextStatusColor(label: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.dashboardInvoiceColors, label ?? 'null'));
+  }
+
+  static proposalTextStatusColor(label: string | null | undefined): CssColor {
+    return argb(tables.statusColor(tables.dashboardProposalColors, label ?? 'null'));
+  }
+}
