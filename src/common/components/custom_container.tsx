@@ -15,6 +15,8 @@ export interface CustomContainerProps {
 /** A statistic tile: a coloured figure over a one-line label; it takes an equal share of its row. */
 export function CustomContainer({ label, value, color, icon }: CustomContainerProps) {
   const theme = useTheme();
+  const shadow = alpha(theme.app?.shadowColor ?? theme.palette.common.black, 0.05);
+  const bodyText = theme.typography.bodyLarge?.color ?? theme.palette.text.primary;
   return (
     <Box
       data-testid="custom-container"
@@ -24,9 +26,9 @@ export function CustomContainer({ label, value, color, icon }: CustomContainerPr
         height: 80,
         p: '10px',
         boxSizing: 'border-box',
-        bgcolor: 'background.paper',
+        bgcolor: theme.app?.cardColor ?? 'background.paper',
         borderRadius: '8px',
-        boxShadow: `0 3px 4px 1px ${alpha(theme.palette.common.black, 0.05)}`,
+        boxShadow: `0 3px 4px 1px ${shadow}`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -56,7 +58,7 @@ export function CustomContainer({ label, value, color, icon }: CustomContainerPr
           mt: '5px',
           fontSize: 11,
           fontWeight: 400,
-          color: 'text.primary',
+          color: bodyText,
           textAlign: icon ? 'start' : 'center',
           px: icon ? '5px' : 0,
         }}
