@@ -1,0 +1,150 @@
+package com.velkcrm.app;
+
+import android.Manifest;
+import android.app.PendingIntent;
+import android.content.ContentResolver;
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.PackageManager;
+import android.graphics.Bitmap;
+import android.graphics.BitmapFactory;
+import android.net.Uri;
+import android.os.Build;
+import android.os.Bundle;
+import android.text.Html;
+import androidx.core.app.NotificationCompat;
+import androidx.core.app.NotificationManagerCompat;
+import androidx.core.content.ContextCompat;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * A big-picture notification, which the official local-notification plugin lacks.
+ * The large icon shows while collapsed and is hidden while expanded. A tap
+ * opens the app with the extras that @capacitor/local-notifications reads, so
+ * the app hears of it through that plugin's "localNotificationActionPerformed",
+ * with the payload under notification.extra.payload.
+ */
+@CapacitorPlugin(name = "BigPictureNotification")
+public class BigPictureNotificationPlugin extends Plugin {
+
+    // The extras of @capacitor/local-notifications (its spelling).
+    private static final String EXTRA_ID = "LocalNotificationId";
+    private static final String EXTRA_ACTION = "LocalNotificationUserAction";
+    private static final String EXTRA_OBJECT = "LocalNotficationObject";
+
+    // Notifications refuse oversized bitmaps; larger pictures are scaled down on decoding.
+    private static final int MAX_PICTURE_SIDE = 1440;
+    private static final int MAX_ICON_SIDE = 256;
+
+    @PluginMethod
+    public void show(PluginCall call) {
+        int id = call.getInt("id", 0);
+        String channelId = call.getString("channelId", "");
+        String title = call.getString("title", "");
+        String body = call.getString("body", "");
+        String smallIcon = call.getString("smallIcon", "");
+        String sound = call.getString("sound", "");
+        String payload = call.getString("payload", "");
+
+        Context context = getContext();
+        Bitmap largeIcon = decode(call.getString("largeIconPath", ""), MAX_ICON_SIDE);
+        Bitmap picture = decode(call.getString("bigPicturePath", ""), MAX_PICTURE_SIDE);
+        if (largeIcon == null || picture == null) {
+            call.reject("The picture could not be read");
+            return;
+        }
+        NotificationManagerCompat manager = NotificationManagerCompat.from(context);
+        boolean allowed =
+            Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU ||
+            ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED;
+        if (!allowed || !manager.areNotificationsEnabled()) {
+            call.reject("Notifications are not allowed");
+            return;
+        }
+
+        NotificationCompat.BigPictureStyle style = new NotificationCompat.BigPictureStyle()
+            .bigPicture(picture)
+            .bigLargeIcon((Bitmap) null)
+            .setBigContentTitle(html(title))
+            .setSummaryText(html(body));
+
+        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, channelId)
+            .setSmallIcon(resource(context, smallIcon, "drawable", context.getApplicationInfo().icon))
+            .setContentTitle(html(title))
+            .setContentText(html(body))
+            .setLargeIcon(largeIcon)
+            .setStyle(style)
+            .setPriority(NotificationCompat.PRIORITY_MAX)
+            .setAutoCancel(true)
+            .setShowWhen(true)
+            .setDefaults(NotificationCompat.DEFAULT_VIBRATE)
+            .setContentIntent(tapIntent(context, id, title, body, payload));
+        int soundId = resource(context, sound, "raw", 0);
+        if (soundId != 0) {
+            builder.setSound(Uri.parse(ContentResolver.SCHEME_ANDROID_RESOURCE + "://" + context.getPackageName() + "/" + soundId));
+        }
+        Bundle extras = new Bundle();
+        extras.putString("payload", payload);
+        builder.addExtras(extras);
+
+        try {
+            manager.notify(id, builder.build());
+            call.resolve();
+        } catch (SecurityException e) {
+            call.reject("Notifications are not allowed", e);
+        }
+    }
+
+    private PendingIntent tapIntent(Context context, int id, String title, String body, String payload) {
+        Intent intent = getActivity() != null
+            ? new Intent(context, getActivity().getClass())
+            : context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
+        if (intent == null) intent = new Intent();
+        intent.setAction(Intent.ACTION_MAIN);
+        intent.addCategory(Intent.CATEGORY_LAUNCHER);
+        intent.setFlags(Intent.FLAG_ACTIVITY_SINGLE_TOP | Intent.FLAG_ACTIVITY_CLEAR_TOP);
+
+        JSObject extra = new JSObject();
+        extra.put("payload", payload);
+        JSObject notification = new JSObject();
+        notification.put("id", id);
+        notification.put("title", title);
+        notification.put("body", body);
+        notification.put("extra", extra);
+        intent.putExtra(EXTRA_ID, id);
+        intent.putExtra(EXTRA_ACTION, "tap");
+        intent.putExtra(EXTRA_OBJECT, notification.toString());
+
+        return PendingIntent.getActivity(context, id, intent, PendingIntent.FLAG_CANCEL_CURRENT | PendingIntent.FLAG_IMMUTABLE);
+    }
+
+    private static CharSequence html(String text) {
+        return Html.fromHtml(text, Html.FROM_HTML_MODE_LEGACY);
+    }
+
+    private static int resource(Context context, String name, String kind, int fallback) {
+        if (name == null || name.isEmpty()) return fallback;
+        int id = context.getResources().getIdentifier(name, kind, context.getPackageName());
+        return id != 0 ? id : fallback;
+    }
+
+    /** Reads a file path or file:// URI, scaled down by powers of two to at most maxSide. */
+    private static Bitmap decode(String pathOrUri, int maxSide) {
+        if (pathOrUri == null || pathOrUri.isEmpty()) return null;
+        String path = pathOrUri.startsWith("file:") ? Uri.parse(pathOrUri).getPath() : pathOrUri;
+        if (path == null) return null;
+        BitmapFactory.Options bounds = new BitmapFactory.Options();
+        bounds.inJustDecodeBounds = true;
+        BitmapFactory.decodeFile(path, bounds);
+        if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null;
+        int sample = 1;
+        while (Math.max(bounds.outWidth, bounds.outHeight) / sample > maxSide) sample *= 2;
+        BitmapFactory.Options options = new BitmapFactory.Options();
+        options.inSampleSize = sample;
+        return BitmapFactory.decodeFile(path, options);
+    }
+}
