@@ -10,6 +10,7 @@ import { CapacitorLocalNotifications } from './local_notifications/capacitor_loc
 import { BigPictureNotification } from './local_notifications/big_picture_plugin';
 import { WebLocalNotifications } from './local_notifications/web_local_notifications';
 import { nav } from './navigation';
+import { platformHttp } from './http/platform_http';
 import { CapacitorPicker } from './picker/capacitor_picker';
 import { CapacitorFiles } from './files/capacitor_files';
 import { CapacitorGallery } from './gallery/capacitor_gallery';
@@ -22,6 +23,7 @@ export function installNativePlatform(): void {
   installPlatform({
     app,
     systemBars: new CapacitorSystemBars(),
+    http: platformHttp(),
     picker: new CapacitorPicker(),
     files: new CapacitorFiles(),
     gallery: new CapacitorGallery(),

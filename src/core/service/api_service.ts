@@ -1,13 +1,159 @@
 import type { KeyValueStore } from '../../platform/store/key_value_store';
+import {
+  SocketError,
+  type FormFields,
+  type HttpAdapter,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../platform/http/http_adapter';
+import { platformService } from '../../platform/services';
+import { nav } from '../../platform/navigation';
+import { tr } from '../../platform/translations';
+import { Routes } from '../route/route';
+import { AppConstants } from '../utils/app_constants';
+import { StoreKeys } from './store_keys';
+import { ResponseModel } from './response_model';
+import { StatusModel } from './status_model';
+import { FormatFailure, charsetOf, decodeBytes } from './body_decoder';
+
+export { ResponseModel } from './response_model';
+export { StatusModel } from './status_model';
+
+/** The admin API's base address; every endpoint is this followed by its path. */
+export const baseUrl = AppConstants.baseUrl;
+
+/**
+ * Form fields as a map (sent in its key order) or as pairs. Pairs keep their
+ * order in every case; a map puts integer-like keys first, as objects do.
+ */
+export type RequestFields = Readonly<Record<string, string>> | FormFields;
+
+export const ApiMessages = {
+  serverError: 'Server Error',
+  somethingWentWrong: 'Something went wrong',
+  badFormat: 'Bad Response Format!',
+} as const;
+
+const PUT_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+function fieldPairs(fields: RequestFields): FormFields {
+  return Array.isArray(fields) ? (fields as FormFields) : Object.entries(fields as Record<string, string>);
+}
+
+/** The reply's text in its declared character set; throws FormatFailure. */
+function replyText(response: HttpResponse): string {
+  const charset = charsetOf(response.headers['content-type']);
+  // Text the platform already decoded cannot be checked byte by byte; its header still must parse.
+  return response.text ?? decodeBytes(response.body, charset);
+}
 
 /** The client through which every admin-API request goes. */
 export class ApiClient {
   constructor(
     readonly sharedPreferences: KeyValueStore,
     public token: string,
+    /** The transport; the installed platform's when absent. */
+    private readonly http?: HttpAdapter,
   ) {}
 
+  /** Reloads the token from the store; "" when there is none. */
   initToken(): void {
-    this.token = this.sharedPreferences.getString('access_token') ?? '';
+    this.token = this.sharedPreferences.getString(StoreKeys.accessToken) ?? '';
+  }
+
+  /**
+   * Sends one request and answers its outcome. Never throws: every HTTP
+   * status, network failure and malformed reply becomes a ResponseModel. A
+   * 401, a 200 with `status` false and an unreadable reply end the session.
+   */
+  async request(
+    url: string,
+    method: string,
+    fields?: RequestFields | null,
+    withHeaders = false,
+  ): Promise<ResponseModel> {
+    try {
+      const address = new URL(url).href;
+      const response = await (this.http ?? platformService('http')).send(
+        this.build(address, method, fields, withHeaders),
+      );
+      let text: string;
+      let json: unknown;
+      try {
+        text = replyText(response);
+        json = JSON.parse(text);
+      } catch {
+        throw new FormatFailure('not JSON');
+      }
+      // Parsed before the status code is looked at: every reply has to be a reply object.
+      const status = StatusModel.fromJson(json);
+      return this.outcome(response.status, status, text);
+    } catch (e) {
+      if (e instanceof SocketError) return new ResponseModel(false, tr(ApiMessages.somethingWentWrong), '');
+      if (e instanceof FormatFailure) {
+        this.endSession(false);
+        return new ResponseModel(false, tr(ApiMessages.badFormat), '');
+      }
+      return new ResponseModel(false, e instanceof Error ? e.message : String(e), '');
+    }
+  }
+
+  private build(
+    url: string,
+    method: string,
+    fields: RequestFields | null | undefined,
+    withHeaders: boolean,
+  ): HttpRequest {
+    const form = fields ? fieldPairs(fields) : undefined;
+    switch (method.toLowerCase()) {
+      case 'post':
+        return { method: 'POST', url, headers: withHeaders ? this.sessionHeaders() : [], form };
+      case 'put':
+        return { method: 'PUT', url, headers: [['Content-Type', PUT_CONTENT_TYPE], ...this.sessionHeaders()], form };
+      case 'delete':
+        // Never a body, whatever fields are given.
+        return { method: 'DELETE', url, headers: this.sessionHeaders() };
+      default:
+        return { method: 'GET', url, headers: withHeaders ? this.sessionHeaders() : [] };
+    }
+  }
+
+  /** Reads the token stored at this moment. */
+  private sessionHeaders(): Array<[string, string]> {
+    this.initToken();
+    return [
+      ['Accept', 'application/json'],
+      ['Authorization', this.token],
+    ];
+  }
+
+  private outcome(code: number, status: StatusModel, text: string): ResponseModel {
+    const message = tr(status.message);
+    switch (code) {
+      case 200:
+        if (status.status === false) {
+          // The session ends, and the refusal is not reported as a success.
+          this.endSession(true);
+          return new ResponseModel(false, message, text);
+        }
+        return new ResponseModel(true, message, text);
+      case 401:
+        this.endSession(false);
+        return new ResponseModel(false, message, text);
+      case 404:
+        return new ResponseModel(false, message, text);
+      case 500:
+        return new ResponseModel(false, status.hasMessage ? message : tr(ApiMessages.serverError), '');
+      default:
+        return new ResponseModel(false, status.hasMessage ? message : tr(ApiMessages.somethingWentWrong), '');
+    }
+  }
+
+  /** Started, not waited for: the stored flags change while the sign-in screen comes up. */
+  private endSession(removeToken: boolean): void {
+    const store = this.sharedPreferences;
+    void store.setBool(StoreKeys.rememberMe, false).catch(() => undefined);
+    if (removeToken) void store.remove(StoreKeys.accessToken).catch(() => undefined);
+    nav.offAllNamed(Routes.login);
   }
 }

@@ -6,6 +6,12 @@ export interface HttpResponse {
   /** Header names in lower case. */
   headers: Readonly<Record<string, string>>;
   body: Uint8Array;
+  /**
+   * Set when the platform's HTTP stack handed the body over as text rather
+   * than bytes (Android's native HTTP does so for JSON and error replies);
+   * `body` then holds its UTF-8 encoding.
+   */
+  text?: string;
 }
 
 export interface HttpRequest {
