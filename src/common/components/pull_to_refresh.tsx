@@ -10,6 +10,8 @@ export interface PullToRefreshProps {
   children: ReactNode;
   /** Test id of the scrolling area. */
   testId?: string;
+  /** Receives the scrolling element (a virtualised list or a scroll listener needs it). */
+  scrollElementRef?: (element: HTMLDivElement | null) => void;
 }
 
 /** How far the finger must pull (after resistance) before letting go refreshes. */
@@ -35,7 +37,7 @@ interface Gesture {
  * browser and tests, with a mouse drag. The area can always be scrolled, so a
  * pull works even when the content is shorter than the screen.
  */
-export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, testId, scrollElementRef }: PullToRefreshProps) {
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
@@ -43,6 +45,13 @@ export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProp
   const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const pullRef = useRef(0);
+  const attachScroll = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      scrollElementRef?.(element);
+    },
+    [scrollElementRef],
+  );
   const refreshingRef = useRef(false);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -162,7 +171,7 @@ export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProp
         )}
       </Box>
       <Box
-        ref={scrollRef}
+        ref={attachScroll}
         data-testid={testId}
         onPointerDown={(e) => {
           if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY);
