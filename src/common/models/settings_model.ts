@@ -1,0 +1,83 @@
+import { Currency } from './currencies_model';
+import {
+  asJsonObject,
+  isJsonObject,
+  optStatus,
+  optText,
+  parseReplyText,
+  readTexts,
+  writeTexts,
+  type TextRecord,
+} from './json_fields';
+
+export const SETTINGS_TEXT_KEYS = [
+  'invoice_prefix',
+  'next_invoice_number',
+  'invoice_due_after',
+  'invoice_number_format',
+  'predefined_clientnote_invoice',
+  'predefined_terms_invoice',
+  'estimate_prefix',
+  'next_estimate_number',
+  'estimate_due_after',
+  'estimate_number_format',
+  'predefined_clientnote_estimate',
+  'predefined_terms_estimate',
+  'proposal_number_prefix',
+  'proposal_due_after',
+] as const;
+
+/** The company's general settings; `base_currency` is absent when the server sends none. */
+export type Data = TextRecord<(typeof SETTINGS_TEXT_KEYS)[number]> & { readonly base_currency?: Currency };
+
+export const Data = {
+  fromJson(json: unknown): Data {
+    const texts = readTexts(json, SETTINGS_TEXT_KEYS, 'the general settings');
+    const base = asJsonObject(json, 'the general settings').base_currency;
+    return isJsonObject(base) ? { ...texts, base_currency: Currency.fromJson(base) } : texts;
+  },
+  toJson(data: Data): Record<string, unknown> {
+    return {
+      ...writeTexts(data, SETTINGS_TEXT_KEYS),
+      ...(data.base_currency ? { base_currency: Currency.toJson(data.base_currency) } : {}),
+    };
+  },
+};
+
+/** Whole days after today that a new document's due date starts at; 0 when absent or not a number. */
+export function dueAfterDays(value: string | undefined): number {
+  const n = Number.parseInt(value ?? '0', 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The reply of `miscellaneous/general`. */
+export class SettingsModel {
+  constructor(
+    readonly status?: boolean,
+    readonly message?: string,
+    readonly data?: Data,
+  ) {}
+
+  static fromJson(json: unknown): SettingsModel {
+    const map = asJsonObject(json, 'the settings reply');
+    const data = map.data;
+    return new SettingsModel(
+      optStatus(map),
+      optText(map, 'message'),
+      data === undefined || data === null ? undefined : Data.fromJson(data),
+    );
+  }
+
+  /** Decodes a reply text; throws on an empty or unreadable one. */
+  static fromResponseText(text: string): SettingsModel {
+    return SettingsModel.fromJson(parseReplyText(text));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      status: this.status ?? null,
+      message: this.message ?? null,
+      ...(this.data ? { data: Data.toJson(this.data) } : {}),
+    };
+  }
+}
