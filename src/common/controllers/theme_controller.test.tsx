@@ -70,4 +70,11 @@ describe('theme change on an open page', () => {
     expect(getComputedStyle(screen.getByTestId('screen')).backgroundColor).toBe('rgb(28, 39, 57)');
     expect(screen.getByTestId('my-page')).toBe(page);
   });
+
+  it('ships the Montserrat-Arabic face for the light theme', async () => {
+    render(<MyApp translationsMap={{ en_US: {} }} />);
+    const css = () => [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    expect(css()).toMatch(/@font-face\s*\{[^}]*font-family:\s*'Montserrat-Arabic'[^}]*\.woff2/);
+    expect(css()).toMatch(/body\s*\{[^}]*font-family:\s*"Montserrat-Arabic"/);
+  });
 });
