@@ -22,7 +22,8 @@ export function sessionOf(request: FastifyRequest, db: Db): Session | null {
 /** Every endpoint but sign-in and password reset answers 401 with a JSON message to a bad token. */
 export function registerTokenCheck(app: FastifyInstance, db: Db, basePath: string): void {
   app.decorateRequest('session', null);
-  app.addHook('onRequest', async (request, reply) => {
+  // After the body is decoded, so the log also holds what a refused request sent.
+  app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = apiPath(request, basePath);
     if (path === null || OPEN_PATHS.has(path)) return;

@@ -150,9 +150,12 @@ async function answerWithFault(spec: FaultSpec, request: FastifyRequest, reply: 
   }
 }
 
-/** Runs before token checking, so a fault answers whatever the request carries. */
+/**
+ * Runs after the body is decoded (so the log holds what was sent) and before
+ * token checking, so a fault answers whatever the request carries.
+ */
 export function registerFaults(app: FastifyInstance, faults: FaultStore, basePath: string): void {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = apiPath(request, basePath);
     if (path === null) return;

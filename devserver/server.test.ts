@@ -68,6 +68,9 @@ describe('sessions', () => {
     }
     expect((await authed('auth/logout')).status).toBe(200);
     expect((await authed('miscellaneous/countries')).status).toBe(401);
+    // A refused request is still logged with what it sent.
+    await api('customers', { method: 'POST', body: form([['company', 'Acme']]) });
+    expect(server.log.last('customers')).toMatchObject({ status: 401, fields: [['company', 'Acme']] });
   });
 
   it('records the push token of the signed-in staff member', async () => {
