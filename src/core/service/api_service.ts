@@ -28,6 +28,7 @@ export const baseUrl = AppConstants.baseUrl;
  */
 export type RequestFields = Readonly<Record<string, string>> | FormFields;
 
+// i18n: "Server Error", "Something went wrong", "Bad Response Format!"
 export const ApiMessages = {
   serverError: 'Server Error',
   somethingWentWrong: 'Something went wrong',

@@ -29,6 +29,7 @@ export class StatusModel {
 }
 
 /** The descriptions a malformed reply object fails with (shown as they are; callers may look them up). */
+// i18n: "The reply is not a JSON object", "The status of the reply is not true or false"
 export const replyShapeErrors = {
   notAnObject: 'The reply is not a JSON object',
   statusNotBoolean: 'The status of the reply is not true or false',
