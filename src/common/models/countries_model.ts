@@ -43,9 +43,19 @@ export class CountriesModel {
     return new CountriesModel(optStatus(map), optText(map, 'message'), optList(map, 'data', Country.fromJson));
   }
 
+  /** Nothing loaded yet: every value absent. */
+  static empty(): CountriesModel {
+    return new CountriesModel();
+  }
+
   /** Decodes a reply text; throws on an empty or unreadable one. */
   static fromResponseText(text: string): CountriesModel {
     return CountriesModel.fromJson(parseReplyText(text));
+  }
+
+  /** The same as `fromResponseText`. */
+  static fromText(text: string): CountriesModel {
+    return CountriesModel.fromResponseText(text);
   }
 
   toJson(): Record<string, unknown> {

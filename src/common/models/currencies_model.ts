@@ -41,9 +41,19 @@ export class CurrenciesModel {
     return new CurrenciesModel(optStatus(map), optText(map, 'message'), optList(map, 'data', Currency.fromJson));
   }
 
+  /** Nothing loaded yet: every value absent. */
+  static empty(): CurrenciesModel {
+    return new CurrenciesModel();
+  }
+
   /** Decodes a reply text; throws on an empty or unreadable one. */
   static fromResponseText(text: string): CurrenciesModel {
     return CurrenciesModel.fromJson(parseReplyText(text));
+  }
+
+  /** The same as `fromResponseText`. */
+  static fromText(text: string): CurrenciesModel {
+    return CurrenciesModel.fromResponseText(text);
   }
 
   toJson(): Record<string, unknown> {

@@ -42,9 +42,19 @@ export class PaymentModesModel {
     return new PaymentModesModel(optStatus(map), optText(map, 'message'), optList(map, 'data', PaymentMode.fromJson));
   }
 
+  /** Nothing loaded yet: every value absent. */
+  static empty(): PaymentModesModel {
+    return new PaymentModesModel();
+  }
+
   /** Decodes a reply text; throws on an empty or unreadable one. */
   static fromResponseText(text: string): PaymentModesModel {
     return PaymentModesModel.fromJson(parseReplyText(text));
+  }
+
+  /** The same as `fromResponseText`. */
+  static fromText(text: string): PaymentModesModel {
+    return PaymentModesModel.fromResponseText(text);
   }
 
   toJson(): Record<string, unknown> {

@@ -68,9 +68,19 @@ export class SettingsModel {
     );
   }
 
+  /** Nothing loaded yet: every value absent. */
+  static empty(): SettingsModel {
+    return new SettingsModel();
+  }
+
   /** Decodes a reply text; throws on an empty or unreadable one. */
   static fromResponseText(text: string): SettingsModel {
     return SettingsModel.fromJson(parseReplyText(text));
+  }
+
+  /** The same as `fromResponseText`. */
+  static fromText(text: string): SettingsModel {
+    return SettingsModel.fromResponseText(text);
   }
 
   toJson(): Record<string, unknown> {
