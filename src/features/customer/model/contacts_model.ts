@@ -1,0 +1,110 @@
+import { dropAbsent } from './customers_model';
+import { optBool, optList, optText, parseJsonObject, readTexts, writeTexts, type JsonObject } from './json_read';
+
+/** A custom field of a contact; held, not shown. */
+export type CustomField = Readonly<{ label?: string; value?: string }>;
+
+export const CustomField = {
+  fromJson(json: JsonObject): CustomField {
+    return readTexts(json, ['label', 'value'] as const);
+  },
+  toJson(field: CustomField): JsonObject {
+    return writeTexts(field, ['label', 'value'] as const);
+  },
+};
+
+/**
+ * The contact values the app keeps, in the reply's order. The reply also
+ * carries `password`, `new_pass_key`, `email_verification_key` and
+ * `customer_api_key`; those credentials are never read into a record, so they
+ * cannot be shown, logged or written back.
+ */
+export const CONTACT_KEYS = [
+  'id',
+  'userid',
+  'is_primary',
+  'firstname',
+  'lastname',
+  'email',
+  'phonenumber',
+  'title',
+  'datecreated',
+  'new_pass_key_requested',
+  'email_verified_at',
+  'email_verification_sent_at',
+  'last_ip',
+  'last_login',
+  'last_password_change',
+  'active',
+  'profile_image',
+  'direction',
+  'invoice_emails',
+  'estimate_emails',
+  'credit_note_emails',
+  'contract_emails',
+  'task_emails',
+  'project_emails',
+  'ticket_email',
+  'client_message',
+  'invoice_message',
+  'tasks_message',
+  'projects_message',
+  'proposals_message',
+  'payments_message',
+  'ticket_message',
+  'client_forward_phone',
+  'invoice_forward_phone',
+  'tasks_forward_phone',
+  'projects_forward_phone',
+  'proposals_forward_phone',
+  'payments_forward_phone',
+  'ticket_forward_phone',
+] as const;
+
+export const CONTACT_CREDENTIAL_KEYS = ['password', 'new_pass_key', 'email_verification_key', 'customer_api_key'];
+
+export type ContactKey = (typeof CONTACT_KEYS)[number];
+
+/** One contact person of a customer. The ticket forms read `id`, `firstname` and `lastname`. */
+export type Contact = Readonly<Partial<Record<ContactKey, string>>> & {
+  readonly customfields?: readonly CustomField[];
+};
+
+export const Contact = {
+  fromJson(json: JsonObject): Contact {
+    const customfields = optList(json, 'customfields', CustomField.fromJson);
+    return customfields ? { ...readTexts(json, CONTACT_KEYS), customfields } : readTexts(json, CONTACT_KEYS);
+  },
+  toJson(contact: Contact): JsonObject {
+    const out = writeTexts(contact, CONTACT_KEYS);
+    if (contact.customfields) out.customfields = contact.customfields.map(CustomField.toJson);
+    return out;
+  },
+};
+
+export interface ContactsModel {
+  readonly status?: boolean;
+  readonly message?: string;
+  readonly data?: readonly Contact[];
+}
+
+export const ContactsModel = {
+  empty(): ContactsModel {
+    return {};
+  },
+  fromJson(json: JsonObject): ContactsModel {
+    return dropAbsent({
+      status: optBool(json, 'status'),
+      message: optText(json, 'message'),
+      data: optList(json, 'data', Contact.fromJson),
+    });
+  },
+  fromText(text: string): ContactsModel {
+    return ContactsModel.fromJson(parseJsonObject(text));
+  },
+  toJson(model: ContactsModel): JsonObject {
+    const out: JsonObject = { status: model.status ?? null, message: model.message ?? null };
+    if (model.data) out.data = model.data.map(Contact.toJson);
+    return out;
+  },
+};
