@@ -14,6 +14,7 @@ import InputBase from '@mui/material/InputBase';
 import { useController } from '../../../platform/controller';
 import type { TextEditingController } from '../../controllers/text_editing_controller';
 import { useFieldColors } from './field_colors';
+import { AppColors } from '../../../core/utils/colors';
 
 export interface CustomAmountTextFieldProps {
   hintText: string;
@@ -22,7 +23,7 @@ export interface CustomAmountTextFieldProps {
   controller: TextEditingController;
 }
 
-export const amountFocusedFrame = '#1E293B';
+export const amountFocusedFrame = AppColors.primary;
 
 export function CustomAmountTextField({ hintText, currencySymbol, onChanged, controller }: CustomAmountTextFieldProps) {
   useController(controller);
@@ -53,7 +54,7 @@ export function CustomAmountTextField({ hintText, currencySymbol, onChanged, con
           flex: 5,
           fontSize: 12,
           color: colors.text,
-          '& input': { caretColor: '#262626', padding: 0 },
+          '& input': { caretColor: AppColors.selectedIcon, padding: 0 },
           '& input::placeholder': { fontSize: 11, color: 'rgba(152, 161, 171, 0.7)', opacity: 1 },
         }}
         placeholder={hintText}

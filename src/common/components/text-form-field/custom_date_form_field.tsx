@@ -26,6 +26,7 @@ import { tr } from '../../../platform/translations';
 import type { Validator } from '../form/form_key';
 import { useFormFieldValidation } from '../form/app_form';
 import { useFieldColors } from './field_colors';
+import { AppColors } from '../../../core/utils/colors';
 
 export type DatePickerMode = 'date' | 'dateAndTime';
 
@@ -136,7 +137,7 @@ export function CustomDateFormField({
             '& fieldset': outline,
             '&:hover fieldset': outline,
             '&.Mui-focused fieldset': outline,
-            '&.Mui-error fieldset': { borderColor: '#EA5455' },
+            '&.Mui-error fieldset': { borderColor: AppColors.snackError },
           },
         },
       },

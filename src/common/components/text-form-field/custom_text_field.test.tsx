@@ -5,6 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { TextEditingController } from '../../controllers/text_editing_controller';
 import { FocusNode } from '../../controllers/focus_node';
+import { ThemeProvider } from '@mui/material/styles';
+import { dark, light } from '../../../core/utils/themes';
 
 function field(props: Partial<CustomTextFieldProps> = {}) {
   const controller = props.controller ?? new TextEditingController('secret');
@@ -159,5 +161,30 @@ describe('CustomTextField editing and focus', () => {
     expect(screen.getByLabelText('Qty')).toHaveAttribute('inputmode', 'decimal');
     expect(screen.getByLabelText('Mail')).toHaveAttribute('inputmode', 'email');
     expect(screen.getByText('@')).toBeInTheDocument();
+  });
+});
+
+describe('CustomTextField fill', () => {
+  it('takes the card colour of the current theme unless a fill is given', () => {
+    const controller = new TextEditingController();
+    const fill = (label: string) => getComputedStyle(screen.getByLabelText(label).closest('.MuiOutlinedInput-root')!);
+    const { rerender } = render(
+      <ThemeProvider theme={light}>
+        <CustomTextField labelText="Name" controller={controller} />
+        <CustomTextField labelText="Tinted" controller={controller} fillColor="#ececec" />
+      </ThemeProvider>,
+    );
+    expect(fill('Name').backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(fill('Name').borderRadius).toBe('8px');
+    expect(fill('Tinted').backgroundColor).toBe('rgb(236, 236, 236)');
+
+    rerender(
+      <ThemeProvider theme={dark}>
+        <CustomTextField labelText="Name" controller={controller} />
+        <CustomTextField labelText="Tinted" controller={controller} fillColor="#ececec" />
+      </ThemeProvider>,
+    );
+    expect(fill('Name').backgroundColor).toBe('rgb(28, 39, 57)');
+    expect(fill('Tinted').backgroundColor).toBe('rgb(236, 236, 236)');
   });
 });

@@ -27,6 +27,7 @@ import type { FocusNode } from '../../controllers/focus_node';
 import type { Validator } from '../form/form_key';
 import { useFormFieldValidation } from '../form/app_form';
 import { useFieldColors } from './field_colors';
+import { AppColors } from '../../../core/utils/colors';
 
 export type TextInputType = 'text' | 'number' | 'multiline' | 'emailAddress';
 export type TextInputAction = 'next' | 'done';
@@ -163,7 +164,7 @@ export function CustomTextField({
           '&:hover fieldset': outline,
           '&.Mui-focused fieldset': outline,
           '&.Mui-disabled fieldset': outline,
-          '&.Mui-error fieldset': { borderColor: '#EA5455' },
+          '&.Mui-error fieldset': { borderColor: AppColors.snackError },
         },
       }}
     />

@@ -1,27 +1,31 @@
 import { useTheme } from '@mui/material/styles';
+import { AppColors } from '../../../core/utils/colors';
+import { ColorResources } from '../../../core/utils/color_resources';
 
-/** The theme-dependent colours the input fields draw with. */
+/** The theme-dependent colours the input fields and dropdowns draw with. */
 export interface FieldColors {
-  /** Labels and hints. */
+  /** Labels and hints: the theme's hint colour. */
   hint: string;
-  /** The medium body text: typed text and cursor. */
+  /** Typed text and cursor: the theme's medium body text colour. */
   text: string;
-  /** The fill of every field. */
+  /** The fill of every field: the theme's card colour. */
   card: string;
-  /** Outlines of fields, cards and dropdowns. */
+  /** Outlines of fields and dropdowns. */
   border: string;
-  /** Accent of the search button and the currency badge. */
+  /** The search button and the currency badge. */
   secondaryHeader: string;
 }
 
+/** Read at every render, so a field follows a theme switch at its next build. */
 export function useFieldColors(): FieldColors {
   const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
+  // Tests and the gallery may render without the app's themes; MUI's defaults stand in then.
+  const app = theme.app as typeof theme.app | undefined;
   return {
-    hint: '#92A5C6',
-    text: dark ? '#FFFFFF' : '#000000',
-    card: theme.palette.background.paper,
-    border: dark ? '#121212' : '#CFCEDB',
-    secondaryHeader: '#27B8DA',
+    hint: app?.hintColor ?? AppColors.hint,
+    text: String(theme.typography.bodyMedium?.color ?? theme.palette.text.primary),
+    card: app?.cardColor ?? theme.palette.background.paper,
+    border: ColorResources.getUnselectedIconColor(),
+    secondaryHeader: app?.secondaryHeaderColor ?? AppColors.secondaryHeader,
   };
 }

@@ -18,6 +18,7 @@ import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
 import type { TextEditingController } from '../../controllers/text_editing_controller';
 import { useFieldColors } from './field_colors';
+import { AppColors } from '../../../core/utils/colors';
 
 export interface SearchFieldProps {
   controller: TextEditingController;
@@ -30,7 +31,7 @@ export function SearchField({ controller, title, onSearch }: SearchFieldProps) {
   useController(controller);
   const colors = useFieldColors();
   const inputId = useId();
-  const idle = '#555555';
+  const idle = AppColors.darkGrey;
   const focused = alpha(colors.text, 0.5);
 
   return (
@@ -45,7 +46,7 @@ export function SearchField({ controller, title, onSearch }: SearchFieldProps) {
         p: '12px',
         bgcolor: colors.card,
         borderRadius: '8px',
-        boxShadow: `0 3px 4px 1px ${alpha('#9E9E9E', 0.15)}`,
+        boxShadow: `0 3px 4px 1px ${alpha(AppColors.grey, 0.15)}`,
       }}
     >
       <Box sx={{ flex: 3, minWidth: 0 }}>
@@ -91,7 +92,7 @@ export function SearchField({ controller, title, onSearch }: SearchFieldProps) {
           '&:hover': { bgcolor: colors.secondaryHeader },
         }}
       >
-        <SearchIcon sx={{ fontSize: 18, color: '#FFFFFF' }} />
+        <SearchIcon sx={{ fontSize: 18, color: AppColors.white }} />
       </IconButton>
     </Box>
   );
