@@ -91,16 +91,46 @@ export const Routes = {
  */
 export class RouteHelper {
   readonly routes: readonly RoutePage[] = [
-    page(Routes.splash),
-    page(Routes.onboard),
-    page(Routes.login),
-    page(Routes.forgotPassword),
-    page(Routes.dashboard),
-    page(Routes.customer),
-    idPage(Routes.customerDetails),
-    page(Routes.addCustomer),
-    idPage(Routes.addContact),
-    idPage(Routes.updateCustomer),
+    page(
+      Routes.splash,
+      screen(() => import('../../features/splash/view/splash_screen')),
+    ),
+    page(
+      Routes.onboard,
+      screen(() => import('../../features/onboarding/view/onboard_intro_screen')),
+    ),
+    page(
+      Routes.login,
+      screen(() => import('../../features/auth/view/login_screen')),
+    ),
+    page(
+      Routes.forgotPassword,
+      screen(() => import('../../features/auth/view/forget_password_screen')),
+    ),
+    page(
+      Routes.dashboard,
+      screen(() => import('../../features/dashboard/view/dashboard_screen')),
+    ),
+    page(
+      Routes.customer,
+      screen(() => import('../../features/customer/view/customers_screen')),
+    ),
+    idPage(
+      Routes.customerDetails,
+      screen(() => import('../../features/customer/view/customer_details_screen')),
+    ),
+    page(
+      Routes.addCustomer,
+      screen(() => import('../../features/customer/view/add_customer_screen')),
+    ),
+    idPage(
+      Routes.addContact,
+      screen(() => import('../../features/customer/view/add_contact_screen')),
+    ),
+    idPage(
+      Routes.updateCustomer,
+      screen(() => import('../../features/customer/view/update_customer_screen')),
+    ),
     page(Routes.project),
     idPage(Routes.projectDetails),
     page(Routes.addProject),

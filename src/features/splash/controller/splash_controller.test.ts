@@ -87,7 +87,7 @@ describe('SplashController', () => {
     expect(tr('Count')).toBe('3');
   });
 
-  it.each([
+  it.each<{ title: string; files: Record<string, string> }>([
     { title: 'missing', files: {} },
     { title: 'not JSON', files: { 'assets/lang/en.json': '<!doctype html><html></html>' } },
     { title: 'not an object', files: { 'assets/lang/en.json': '["Login"]' } },

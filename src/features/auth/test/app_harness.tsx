@@ -1,0 +1,136 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { act, render, type RenderResult } from '@testing-library/react';
+import { vi } from 'vitest';
+import { MyApp } from '../../../app';
+import { registry } from '../../../platform/registry';
+import { nav } from '../../../platform/navigation';
+import { installPlatform } from '../../../platform/services';
+import { translations } from '../../../platform/translations';
+import { memoryStore, type KeyValueStore } from '../../../platform/store/key_value_store';
+import { FakeSystemBars } from '../../../platform/system_ui/system_bars_adapter';
+import type { HttpAdapter, HttpRequest, HttpResponse } from '../../../platform/http/http_adapter';
+import type { PushAdapter } from '../../../platform/push/push_adapter';
+import { ApiClient, baseUrl } from '../../../core/service/api_service';
+import { init } from '../../../core/service/di_services';
+import { KeyValueStoreKey } from '../../../core/service/store_keys';
+import { RouteHelper } from '../../../core/route/route';
+import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  fields: ReadonlyArray<readonly [string, string]>;
+}
+
+type Answer = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
+
+/** The transport: answers by "METHOD path" and records what the app sent. */
+export class FakeHttp implements HttpAdapter {
+  sent: SentRequest[] = [];
+  private answers = new Map<string, () => Answer>();
+
+  on(key: string, answer: () => Answer): this {
+    this.answers.set(key, answer);
+    return this;
+  }
+
+  paths(): string[] {
+    return this.sent.map((r) => `${r.method} ${r.path}`);
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const path = request.url.slice(baseUrl.length);
+    this.sent.push({ method: request.method, path, fields: request.form ?? [] });
+    const answer = this.answers.get(`${request.method} ${path}`);
+    const { status, body } = answer ? await answer() : { status: 404, body: { status: false, message: 'No route' } };
+    return {
+      status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: new TextEncoder().encode(JSON.stringify(body)),
+    };
+  }
+
+  postMultipart(): Promise<HttpResponse> {
+    throw new Error('not used');
+  }
+
+  getBytes(): Promise<HttpResponse> {
+    throw new Error('not used');
+  }
+}
+
+export class FakePush implements PushAdapter {
+  topics: string[] = [];
+  async initialize() {}
+  async requestPermission() {}
+  async getInitialMessage() {
+    return null;
+  }
+  async getToken() {
+    return 'push-token';
+  }
+  async subscribeToTopic(topic: string) {
+    this.topics.push(topic);
+  }
+  onMessage() {}
+  onMessageOpenedApp() {}
+  setBackgroundMessageHandler() {}
+}
+
+/** The assets under public/, as the built app serves them (tests run from the project root). */
+export function serveAssets(): void {
+  vi.stubGlobal('fetch', async (path: string) => {
+    try {
+      const text = await readFile(resolve('public', path), 'utf8');
+      return new Response(text, { status: 200 });
+    } catch {
+      return new Response('', { status: 404 });
+    }
+  });
+}
+
+export interface AppUnderTest {
+  store: KeyValueStore;
+  http: FakeHttp;
+  push: FakePush;
+  exits: number;
+  view: RenderResult;
+}
+
+/**
+ * The whole shell over a fresh store, the fake transport and push client,
+ * opened at `route` (the splash when absent).
+ */
+export async function startApp(
+  options: { route?: string; seed?: Record<string, string | boolean>; http?: FakeHttp } = {},
+): Promise<AppUnderTest> {
+  registry.reset();
+  nav.reset();
+  snackBarQueue.reset();
+  translations.clearTranslations();
+  const store = await memoryStore(options.seed);
+  const http = options.http ?? new FakeHttp();
+  const push = new FakePush();
+  const app: AppUnderTest = { store, http, push, exits: 0, view: undefined as unknown as RenderResult };
+  installPlatform({
+    push,
+    http,
+    systemBars: new FakeSystemBars(),
+    app: { onBackButton: () => {}, exitApp: () => void app.exits++, isActive: () => true },
+  });
+  registry.lazyPut(KeyValueStoreKey, () => store, { permanent: true });
+  // Registered before start-up's own: a registration keeps what is there.
+  registry.put(ApiClient, new ApiClient(store, '', http), { permanent: true });
+  const map = await init(async () => store);
+  if (options.route) {
+    nav.setRoutes(new RouteHelper().routes);
+    nav.offAllNamed(options.route);
+  }
+  await act(async () => {
+    app.view = render(<MyApp translationsMap={map} />);
+  });
+  return app;
+}
+
+export const stackNames = (): string[] => nav.stack.map((e) => e.name);
