@@ -34,6 +34,12 @@ export class DashboardController extends Controller {
     super();
   }
 
+  /** A page that is about to load shows the loader from its first frame. */
+  markLoading(): true {
+    this.isLoading = true;
+    return true;
+  }
+
   /** Loads with the full-screen loader, or quietly for a pull-to-refresh (`shouldLoad` false). */
   async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
     this.isLoading = shouldLoad;
