@@ -143,7 +143,6 @@ export function CustomMultiDropDownTextField<V>({
                   <Chip
                     key={options.indexOf(o)}
                     label={o.label}
-                    onMouseDown={stop}
                     onDelete={() => {
                       controller.unselect(o.value);
                       report();
@@ -162,8 +161,14 @@ export function CustomMultiDropDownTextField<V>({
                       borderRadius: '12px',
                       py: '4px',
                       px: '12px',
-                      '& .MuiChip-label': { p: 0, fontSize: 13, color: colors.text },
-                      '& .MuiChip-deleteIcon': { fontSize: 16, ml: '4px', mr: 0 },
+                      // The chip stays light grey in both themes, so its text stays dark to be readable.
+                      '& .MuiChip-label': { p: 0, fontSize: 13, color: AppColors.black },
+                      '& .MuiChip-deleteIcon, & .MuiChip-deleteIcon:hover': {
+                        fontSize: 16,
+                        ml: '4px',
+                        mr: 0,
+                        color: AppColors.darkGrey,
+                      },
                     }}
                   />
                 ))}

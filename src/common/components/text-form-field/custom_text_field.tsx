@@ -158,7 +158,7 @@ export function CustomTextField({
           fontSize: 12,
           padding: multiline ? '5px 15px' : undefined,
           '& input': { padding: '12px 15px', caretColor: colors.text },
-          '& textarea': { caretColor: colors.text },
+          '& textarea': { padding: 0, caretColor: colors.text },
           '&.MuiInputBase-adornedStart input': { paddingLeft: 0 },
           '& fieldset': outline,
           '&:hover fieldset': outline,
