@@ -17,6 +17,8 @@ import type { CustomerRepo } from '../repo/customer_repo';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** Shown when "Update" is pressed before the customer has loaded into the form. */
+// i18n: "The customer could not be loaded. Pull down to try again."
+// i18n: "Enter first name", "Enter last name", "Please, Enter Email Address", "Something went wrong"
 export const CUSTOMER_NOT_LOADED = 'The customer could not be loaded. Pull down to try again.';
 
 /**

@@ -1,0 +1,47 @@
+import { Fragment } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { tr } from '../../../platform/translations';
+import { CustomCard } from '../../../common/components/card/custom_card';
+import { CustomDivider } from '../../../common/components/divider/custom_divider';
+
+// i18n: "Company", "VAT Number", "Phone", "Website", "Address", "City", "State", "Zip Code", "Country"
+// i18n: "Billing Address", "Shipping Address"
+
+/** A label (an English key) and the value shown under it. */
+export type LabelValue = readonly [label: string, value: string];
+
+/** One line of a details card: a pair at the start and, optionally, one at the end. */
+export type DetailsGroup = readonly [LabelValue, LabelValue | null];
+
+function Pair({ pair }: { pair: LabelValue }) {
+  const [label, value] = pair;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11, fontWeight: 300, color: 'text.secondary' }}>{tr(label)}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 500, mt: '4px', overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/** Label and value pairs in two columns, the groups divided by a line. */
+export function DetailsCard({ groups }: { groups: readonly DetailsGroup[] }) {
+  return (
+    <CustomCard>
+      {groups.map(([start, end], i) => (
+        <Fragment key={start[0]}>
+          {i > 0 && <CustomDivider space={20} />}
+          <Box sx={{ display: 'flex', gap: 2 }}>
+            <Pair pair={start} />
+            {end ? <Pair pair={end} /> : <Box sx={{ flex: 1 }} />}
+          </Box>
+        </Fragment>
+      ))}
+    </CustomCard>
+  );
+}
+
+/** An absent value shows as "-". */
+export function orDash(value: string | undefined): string {
+  return value ?? '-';
+}

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import { nav, useNavEntry } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import { Routes } from '../../../core/route/route';
+import { AppColors } from '../../../core/utils/colors';
+import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
+import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
+import { NoDataWidget } from '../../../common/components/no_data_widget';
+import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
+import { useAfterFirstFrame, useCustomerController } from '../controller/use_customer_controller';
+import { CustomerProfile } from '../section/customer_profile';
+import { CustomerBilling } from '../section/customer_billing';
+import { CustomerContacts } from '../section/customer_contacts';
+
+// i18n: "Profile", "Billing & Shipping", "Contacts"
+const TABS = ['Profile', 'Billing & Shipping', 'Contacts'] as const;
+
+/**
+ * One customer in three tabs. It shows and acts on a record only while the
+ * held one is the customer the route names; otherwise the empty view, with
+ * no edit or delete.
+ */
+export default function CustomerDetailsScreen({ id }: { id: string }) {
+  const c = useCustomerController();
+  const page = useNavEntry();
+  useState(() => {
+    c.markLoading();
+    return true;
+  });
+  useAfterFirstFrame(() => void c.loadCustomerDetails(id));
+  const [tab, setTab] = useState(0);
+  const customer = c.detailsFor(id);
+  const ready = !c.isLoading && customer !== undefined;
+
+  const confirmDelete = () =>
+    WarningAlertDialog.warningAlertDialog(
+      () => {
+        // The dialog has closed itself; the list underneath shows the outcome.
+        void c.deleteCustomer(id);
+        nav.close(page);
+      },
+      tr('Are you sure that you want to delete this customer?'),
+      tr('Delete Customer'),
+      { image: EXCLAMATION_IMAGE },
+    );
+
+  const actions = (
+    <>
+      <IconButton
+        aria-label={tr('Edit')}
+        onClick={() => nav.toNamed(Routes.updateCustomer, id)}
+        sx={{ color: AppColors.white }}
+      >
+        <EditOutlinedIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+      <IconButton aria-label={tr('Delete')} onClick={confirmDelete} sx={{ color: AppColors.white }}>
+        <DeleteOutlinedIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+    </>
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {ready ? (
+        <CustomAppBar title="Customer Details" hasAction action={actions} />
+      ) : (
+        <CustomAppBar title="Customer Details" />
+      )}
+      {c.isLoading ? (
+        <CustomLoader isFullScreen />
+      ) : !customer ? (
+        <NoDataWidget />
+      ) : (
+        <>
+          <Tabs
+            value={tab}
+            onChange={(_, next: number) => setTab(next)}
+            variant="fullWidth"
+            sx={{
+              minHeight: 56,
+              flexShrink: 0,
+              '& .MuiTabs-indicator': { height: 2, bgcolor: AppColors.secondaryHeader },
+              '& .MuiTab-root': { minHeight: 56, textTransform: 'none', fontSize: 13, color: AppColors.hint },
+              '& .MuiTab-root.Mui-selected': { color: 'text.primary' },
+            }}
+          >
+            {TABS.map((label) => (
+              <Tab key={label} label={tr(label)} />
+            ))}
+          </Tabs>
+          <Box role="tabpanel" aria-label={tr(TABS[tab])} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {tab === 0 && <CustomerProfile customer={customer} />}
+            {tab === 1 && <CustomerBilling customer={customer} />}
+            {tab === 2 && <CustomerContacts customerId={customer.userid ?? id} />}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
