@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
@@ -80,6 +81,8 @@ export interface HomeDrawerProps {
   /** Closes the drawer and opens a route above the dashboard. */
   onOpenRoute: (route: string) => void;
   onLogout: () => void;
+  /** A sign-out request is under way; "Logout" stays available all the same. */
+  logoutLoading?: boolean;
   /** Called once the drawer has slid out. */
   onExited?: () => void;
 }
@@ -89,7 +92,15 @@ export interface HomeDrawerProps {
  * allow, the always-present "Sales" group, "Settings" and, at the bottom,
  * "Logout". It holds no state but whether "Sales" is open.
  */
-export function HomeDrawer({ open, model, onClose, onOpenRoute, onLogout, onExited }: HomeDrawerProps) {
+export function HomeDrawer({
+  open,
+  model,
+  onClose,
+  onOpenRoute,
+  onLogout,
+  logoutLoading = false,
+  onExited,
+}: HomeDrawerProps) {
   const theme = useTheme();
   const color = theme.typography.bodyLarge?.color ?? theme.palette.text.primary;
   const [salesOpen, setSalesOpen] = useState(false);
@@ -203,9 +214,10 @@ export function HomeDrawer({ open, model, onClose, onOpenRoute, onLogout, onExit
       >
         <ListItemButton onClick={onLogout} sx={{ minHeight: 52, px: '16px', gap: '16px', color }}>
           <LogoutIcon sx={{ fontSize: 20, color: AppColors.redAccent }} />
-          <Typography component="span" sx={{ fontSize: 13, fontWeight: 400, color }}>
+          <Typography component="span" sx={{ flex: 1, fontSize: 13, fontWeight: 400, color }}>
             {tr('Logout')}
           </Typography>
+          {logoutLoading && <CircularProgress size={16} thickness={5} aria-label={tr('Loading')} />}
         </ListItemButton>
       </Box>
     </Drawer>

@@ -34,6 +34,7 @@ function HomeDrawerOverlay({ handle, controller }: { handle: NavHandle; controll
       onExited={() => nav.close(handle)}
       onOpenRoute={openRoute}
       onLogout={() => showLogoutDialog()}
+      logoutLoading={c.isLogoutLoading}
     />
   );
 }
