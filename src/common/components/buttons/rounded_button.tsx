@@ -38,8 +38,8 @@ export function RoundedButton({
       disabled={disabled}
       onClick={press}
       sx={{
-        width: `${widthFactor * 100}vw`,
-        maxWidth: '100%',
+        // A share of the screen, but never wider than the slot it sits in.
+        width: `min(100%, ${widthFactor * 100}vw)`,
         minWidth: 0,
         minHeight: 36,
         px: `${horizontalPadding}px`,

@@ -17,8 +17,7 @@ export function RoundedLoadingBtn() {
         aria-busy
         onClick={() => undefined}
         sx={{
-          width: '100vw',
-          maxWidth: '100%',
+          width: 'min(100%, 100vw)',
           minWidth: 0,
           px: '35px',
           py: '15px',

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 
 const fade = keyframes`
-  0%, 39%, 100% { opacity: 0; }
-  40% { opacity: 1; }
+  0%, 100% { opacity: 0.15; }
+  50% { opacity: 1; }
 `;
 
 const stretch = keyframes`
@@ -36,10 +36,8 @@ export function FadingFour({ color, size }: SpinnerProps) {
               mx: 'auto',
               borderRadius: '50%',
               bgcolor: color,
-              opacity: 0,
-              animation: `${fade} ${cycle}s linear infinite`,
+              animation: `${fade} ${cycle}s ease-in-out infinite both`,
               animationDelay: `${-cycle + (i * cycle) / 4}s`,
-              animationFillMode: 'both',
             }}
           />
         </Box>
