@@ -67,8 +67,9 @@ export default defineConfig({
   webServer: [
     {
       command: `node --import tsx devserver/main.ts`,
-      env: { PORT: String(API_PORT) },
-      url: `http://127.0.0.1:${API_PORT}/__control/health`,
+      env: { DEVSERVER_PORT: String(API_PORT) },
+      // Any answer of the control interface shows the stand-in is up.
+      url: `http://127.0.0.1:${API_PORT}/__control/fault`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
