@@ -3,6 +3,7 @@ import auth from './auth';
 import miscellaneous from './miscellaneous';
 import customer from './customer';
 import dashboard from './dashboard';
+import staff from './staff';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard];
+export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff];
