@@ -41,7 +41,7 @@ export function DetailsCard({ groups }: { groups: readonly DetailsGroup[] }) {
   );
 }
 
-/** An absent value shows as "-". */
+/** An absent value shows as "-"; so does an empty one, which a customer created without it holds. */
 export function orDash(value: string | undefined): string {
-  return value ?? '-';
+  return value === undefined || value === '' ? '-' : value;
 }

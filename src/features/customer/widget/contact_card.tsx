@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../platform/translations';
 import { AppColors } from '../../../core/utils/colors';
 import { CircleImageWidget } from '../../../common/components/image/circle_image_widget';
@@ -22,7 +22,7 @@ export function ContactCard({ contact }: { contact: Contact }) {
           py: '10px',
           bgcolor: theme.app.cardColor,
           borderRadius: '8px',
-          boxShadow: `0 3px 4px 1px ${theme.app.shadowColor}`,
+          boxShadow: `0 3px 4px 1px ${alpha(theme.app.shadowColor, 0.06)}`,
         }}
       >
         <Box
@@ -59,7 +59,10 @@ export function ContactCard({ contact }: { contact: Contact }) {
           checked
           onChange={() => undefined}
           slotProps={{ input: { 'aria-label': tr('Active') } }}
-          sx={{ '& .MuiSwitch-thumb': { color: AppColors.white } }}
+          sx={{
+            '& .MuiSwitch-thumb': { color: AppColors.white },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: 'primary.main', opacity: 1 },
+          }}
         />
       </Box>
     </Box>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route';
@@ -31,7 +31,7 @@ export const CustomersCard = memo(function CustomersCard({ customer }: { custome
           textAlign: 'start',
           bgcolor: theme.app.cardColor,
           borderRadius: '8px',
-          boxShadow: `0 3px 4px 1px ${theme.app.shadowColor}`,
+          boxShadow: `0 3px 4px 1px ${alpha(theme.app.shadowColor, 0.06)}`,
         }}
       >
         <CircleAvatarWithInitialLetter name={customer.company ?? ''} />
