@@ -3,7 +3,8 @@
  * fails (exit 1) when there is one, or when the assets are not what
  * `npm run i18n:merge` makes of the i18n/ fragments.
  *
- * What counts as a key (found in src/**\/*.ts(x), tests excluded):
+ * What counts as a key (found in src/**\/*.ts(x); tests and the development-only
+ * pages of src/dev/ excluded):
  *  1. a string literal given to `tr(...)` or `x.tr(...)`: tr('Save'), tr("Save"), tr(`Save`);
  *     both branches of a `?:` and both sides of `??` / `||` inside the call count too;
  *  2. a string literal in one of TEXT_PROPS of a capitalised JSX element
@@ -122,7 +123,7 @@ export function sourceFiles(dir: string): string[] {
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
-      if (name !== 'test' && name !== '__tests__') out.push(...sourceFiles(path));
+      if (name !== 'test' && name !== '__tests__' && name !== 'dev') out.push(...sourceFiles(path));
     } else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name) && !name.endsWith('.d.ts')) {
       out.push(path);
     }
