@@ -64,6 +64,7 @@ import {
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../common/components/dialog/warning_alert_dialog';
 import { showExitDialog } from '../common/components/dialog/exit_dialog';
 import { showDownloadingDialog } from '../common/components/file_download_dialog/downloading_dialog';
+import { FormFieldsGallery } from './form_fields_gallery';
 
 const GALLERY_ROUTE = '/component_gallery';
 /** Downloads go only to the configured server, so the demo file lives there. */
@@ -403,6 +404,12 @@ function GalleryScreen() {
           <Box sx={{ '& > div': { py: '24px' } }}>
             <NoDataWidget />
           </Box>
+        </CustomCard>
+      </Section>
+
+      <Section title="Form fields and dropdowns">
+        <CustomCard paddingSize={15} radius={8}>
+          <FormFieldsGallery />
         </CustomCard>
       </Section>
     </Box>
