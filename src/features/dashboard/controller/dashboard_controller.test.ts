@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import type { FaultSpec } from '../../../../devserver/faults';
 import { nav } from '../../../platform/navigation';
@@ -138,8 +138,8 @@ describe('loading the dashboard', () => {
     fault({ path: 'dashboard', kind: 'slow', delayMs: 150 });
     const staff = server.db.find('dashboard_staff', '1', 'staffid')!;
     const first = c.initialData();
-    // The first request now waits at the stand-in; the second overtakes it.
-    await new Promise((r) => setTimeout(r, 30));
+    // Once the stand-in has the first request it holds it; the second overtakes it.
+    await vi.waitFor(() => expect(server.log.all('dashboard')).toHaveLength(1));
     staff.firstname = 'Second';
     await c.initialData({ shouldLoad: false });
     expect(c.dashboardModel.staff?.firstname).toBe('Second');
