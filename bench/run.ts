@@ -55,7 +55,8 @@ createRoot(document.getElementById('root')!).render(
 `;
 
 async function buildBoth(): Promise<void> {
-  await rm(out, { recursive: true, force: true });
+  // Only this bench's own folders: other benches keep theirs under dist-bench/ too.
+  for (const dir of [appDir, blankSrc, blankDir]) await rm(dir, { recursive: true, force: true });
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
