@@ -168,9 +168,18 @@ export class RouteHelper {
     idPage(Routes.proposalDetails),
     page(Routes.addProposal),
     idPage(Routes.updateProposal),
-    page(Routes.staff),
-    idPage(Routes.staffDetails),
-    page(Routes.addStaff),
+    page(
+      Routes.staff,
+      screen(() => import('../../features/staff/view/staffs_screen')),
+    ),
+    idPage(
+      Routes.staffDetails,
+      screen(() => import('../../features/staff/view/staff_details_screen')),
+    ),
+    page(
+      Routes.addStaff,
+      screen(() => import('../../features/staff/view/add_staff_screen')),
+    ),
     page(Routes.payment),
     idPage(Routes.paymentDetails),
     page(Routes.item),
