@@ -136,7 +136,8 @@ describe('loading the dashboard', () => {
 
   it('two loads at once: the reply that arrives last is shown', async () => {
     fault({ path: 'dashboard', kind: 'slow', delayMs: 150 });
-    const staff = server.db.find('dashboard_staff', '1', 'staffid')!;
+    // The staff table's row wins over the dashboard's own header record.
+    const staff = (server.db.find('staffs', '1', 'staffid') ?? server.db.find('dashboard_staff', '1', 'staffid'))!;
     const first = c.initialData();
     // Once the stand-in has the first request it holds it; the second overtakes it.
     await vi.waitFor(() => expect(server.log.all('dashboard')).toHaveLength(1));
