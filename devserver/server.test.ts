@@ -45,7 +45,7 @@ describe('sessions', () => {
         ['email', 'demo@velkcrm.com'],
         ['password', 'nope'],
       ],
-      200,
+      400,
       false,
     ],
     ['no password', [['email', 'demo@velkcrm.com']], 400, false],

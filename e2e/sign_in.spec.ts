@@ -174,8 +174,24 @@ test.describe('sign-in', () => {
     await shot(page, 'login_refused');
     await expect(navigator(page)).toHaveAttribute('data-route', '/login_screen');
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByLabel('Email')).toHaveValue(demo.email);
     expect(await logOf(request, 'auth/firebase-token')).toHaveLength(0);
     expect(await stored(page, 'access_token')).toBeNull();
+  });
+
+  test('a 200 reply with status false stays on sign-in and sends no push token', async ({ page, request }) => {
+    await request.post(`${standIn}/__control/fault`, {
+      data: { path: 'auth/login', kind: 'status-false', message: 'Account is inactive' },
+    });
+    await openSignIn(page);
+    await signIn(page, true);
+    await expect(page.getByText('Account is inactive')).toBeVisible();
+    await expect(navigator(page)).toHaveAttribute('data-route', '/login_screen');
+    await expect(pages(page)).toHaveCount(1);
+    expect(await logOf(request, 'auth/firebase-token')).toHaveLength(0);
+    expect(await stored(page, 'access_token')).toBeNull();
+    expect(await stored(page, 'user_id')).toBeNull();
+    expect(await stored(page, 'remember me')).toBe('false');
   });
 
   test('a 200 reply without a token stays on sign-in and sends no push token', async ({ page, request }) => {

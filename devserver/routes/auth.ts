@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from './types';
-import { sendFail, sendOk, sendStatus } from '../reply';
+import { sendFail, sendOk } from '../reply';
 
 interface StaffAccount {
   staffid: string;
@@ -23,7 +23,9 @@ const authRoutes: FeatureRoutes = (app, { db, settings }) => {
     const account = db
       .table<StaffAccount>('auth_accounts')
       .find((a) => a.email.toLowerCase() === email.toLowerCase() && a.password === password);
-    if (!account) return sendStatus(reply, 200, false, 'Invalid Email or Password');
+    // Refused as the app expects a refusal: not a 200, and not the 401 that ends a session, so the
+    // sign-in form keeps what was typed.
+    if (!account) return sendFail(reply, 400, 'Invalid Email or Password');
     const token = db.issueToken(account.staffid);
     return sendOk(reply, 'Login Successfully', { staff_id: account.staffid, staff_email: account.email, token });
   });

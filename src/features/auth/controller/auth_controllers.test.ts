@@ -166,17 +166,32 @@ describe('LoginController', () => {
     expect(stack()).toEqual([Routes.dashboard]);
   });
 
-  it('shows the server refusal of wrong credentials, stays on sign-in and stores nothing', async () => {
+  it('shows the server refusal of wrong credentials, stays on sign-in with the form as typed, stores nothing', async () => {
     const { c, page } = signInPage(demo().email, 'wrong password', true);
     await c.loginUser(page);
+    expect(server.log.last('auth/login')!.status).toBe(400);
     expect(errors).toEqual(['Invalid Email or Password']);
     expect(stack()).toEqual([Routes.login]);
-    expect(store.containsKey('access_token')).toBe(false);
-    expect(store.containsKey('user_id')).toBe(false);
-    expect(store.getBool('remember me')).not.toBe(true);
+    expect(nav.stack[0].id).toBe(page!.id);
+    expect(c.emailController.text).toBe(demo().email);
+    for (const key of ['access_token', 'user_id', 'remember me']) expect(store.containsKey(key)).toBe(false);
     expect(firebaseTokens()).toHaveLength(0);
     expect(push.topics).toEqual([]);
     expect(c.isSubmitLoading).toBe(false);
+  });
+
+  it('a 200 reply with status false shows its message and signs nothing in; the client ends the session', async () => {
+    server.faults.add({ path: 'auth/login', kind: 'status-false', message: 'Account is inactive' });
+    const { c, page } = signInPage(demo().email, demo().password, true);
+    await c.loginUser(page);
+    expect(errors).toEqual(['Account is inactive']);
+    // The client's own session end: sign-in alone on the stack, "remember me" false.
+    expect(stack()).toEqual([Routes.login]);
+    expect(store.getBool('remember me')).toBe(false);
+    expect(store.containsKey('access_token')).toBe(false);
+    expect(store.containsKey('user_id')).toBe(false);
+    expect(firebaseTokens()).toHaveLength(0);
+    expect(push.topics).toEqual([]);
   });
 
   it.each([
