@@ -187,7 +187,10 @@ export class RouteHelper {
     page(Routes.notifications),
     page(Routes.profile),
     page(Routes.editProfile),
-    page(Routes.settings),
+    page(
+      Routes.settings,
+      screen(() => import('../../features/menu/view/menu_screen')),
+    ),
     page(Routes.privacy),
   ];
 }
