@@ -3,7 +3,8 @@ import auth from './auth';
 import miscellaneous from './miscellaneous';
 import customer from './customer';
 import dashboard from './dashboard';
+import account from './account';
 import staff from './staff';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff];
+export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff, account];
