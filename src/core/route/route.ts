@@ -184,13 +184,25 @@ export class RouteHelper {
     idPage(Routes.paymentDetails),
     page(Routes.item),
     idPage(Routes.itemDetails),
-    page(Routes.notifications),
-    page(Routes.profile),
-    page(Routes.editProfile),
+    page(
+      Routes.notifications,
+      screen(() => import('../../features/notification/view/notification_screen')),
+    ),
+    page(
+      Routes.profile,
+      screen(() => import('../../features/profile/view/profile_screen')),
+    ),
+    page(
+      Routes.editProfile,
+      screen(() => import('../../features/profile/view/edit_profile_screen')),
+    ),
     page(
       Routes.settings,
       screen(() => import('../../features/menu/view/menu_screen')),
     ),
-    page(Routes.privacy),
+    page(
+      Routes.privacy,
+      screen(() => import('../../features/privacy/view/privacy_policy_screen')),
+    ),
   ];
 }
