@@ -7,6 +7,7 @@ import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route';
 import { AppColors } from '../../../core/utils/colors';
+import { MyUtils } from '../../../core/utils/my_utils';
 import { CircleImageWidget } from '../../../common/components/image/circle_image_widget';
 import type { Staff } from '../model/staff_model';
 
@@ -32,7 +33,7 @@ export const StaffsCard = memo(function StaffsCard({ staff }: { staff: Staff }) 
           textAlign: 'start',
           bgcolor: theme.app.cardColor,
           borderRadius: '8px',
-          boxShadow: `0 3px 4px 1px ${theme.app.shadowColor}`,
+          boxShadow: MyUtils.getCardShadow(theme),
         }}
       >
         <CircleImageWidget height={40} width={40} imagePath={staff.profile_image ?? ''} isAsset={false} isProfile />
