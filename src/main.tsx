@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from './startup';
+import { preloadScreens } from './core/route/lazy_screen';
 import { MyApp } from './app';
 import { installNativePlatform } from './platform/install';
 import { openCapacitorStore } from './platform/store/capacitor_store';
@@ -10,6 +11,9 @@ import { NotificationService, myBackgroundMessageHandler } from './core/service/
 const root = document.getElementById('root');
 if (root) {
   installNativePlatform();
+  // Splash, introduction and sign-in first; the feature screens once the user can work.
+  preloadScreens(4);
+  setTimeout(() => preloadScreens(), 4000);
   void main({
     push: platformService('push'),
     openStore: openCapacitorStore,

@@ -1,8 +1,11 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { RoutePage } from '../../platform/navigation';
+import { screen } from './lazy_screen';
 
-type NoArgScreen = LazyExoticComponent<ComponentType<object>>;
-type IdScreen = LazyExoticComponent<ComponentType<{ id: string }>>;
+export { screen };
+
+type NoArgScreen = ComponentType<object>;
+type IdScreen = ComponentType<{ id: string }>;
 
 /** A screen without arguments; any route argument is ignored. */
 function page(name: string, screen?: NoArgScreen): RoutePage {
@@ -15,11 +18,6 @@ function idPage(name: string, screen?: IdScreen): RoutePage {
     name,
     screen: screen ? (argument: unknown): ReactNode => createElement(screen, { id: String(argument) }) : undefined,
   };
-}
-
-/** Feature screens load lazily, so start-up carries only what it shows. */
-export function screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  return lazy(load);
 }
 
 /** Route names; details and update routes take the record id as argument. */
