@@ -21,7 +21,7 @@ describe('FetchHttp', () => {
   it('posts text fields and one file as multipart with the Authorization header alone', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
     const reply = await http.postMultipart({
-      url: `${server.baseUrl}profile`,
+      url: `${server.baseUrl}upload_probe`,
       headers: [['Authorization', token]],
       fields: [
         ['firstname', 'Zoë'],
@@ -29,8 +29,8 @@ describe('FetchHttp', () => {
       ],
       file: { field: 'profile_image', fileName: 'me.png', bytes, mimeType: 'image/png' },
     });
-    expect(reply.status).toBe(404); // no such endpoint here yet; the request is what counts
-    const entry = server.log.last('profile');
+    expect(reply.status).toBe(404); // no such endpoint: the request is what counts
+    const entry = server.log.last('upload_probe');
     expect(entry?.headers.authorization).toBe(token);
     expect(entry?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(entry?.fields).toEqual([
