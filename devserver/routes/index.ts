@@ -5,6 +5,7 @@ import customer from './customer';
 import dashboard from './dashboard';
 import account from './account';
 import staff from './staff';
+import contract from './contract';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff, account];
+export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff, account, contract];

@@ -141,10 +141,22 @@ export class RouteHelper {
     idPage(Routes.invoiceDetails),
     page(Routes.addInvoice),
     idPage(Routes.updateInvoice),
-    page(Routes.contract),
-    idPage(Routes.contractDetails),
-    page(Routes.addContract),
-    idPage(Routes.updateContract),
+    page(
+      Routes.contract,
+      screen(() => import('../../features/contract/view/contracts_screen')),
+    ),
+    idPage(
+      Routes.contractDetails,
+      screen(() => import('../../features/contract/view/contract_details_screen')),
+    ),
+    page(
+      Routes.addContract,
+      screen(() => import('../../features/contract/view/add_contract_screen')),
+    ),
+    idPage(
+      Routes.updateContract,
+      screen(() => import('../../features/contract/view/update_contract_screen')),
+    ),
     page(Routes.ticket),
     idPage(Routes.ticketDetails),
     page(Routes.addTicket),

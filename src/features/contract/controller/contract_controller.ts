@@ -1,0 +1,260 @@
+import { Controller } from '../../../platform/controller';
+import { nav, type NavHandle } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { FocusNode } from '../../../common/controllers/focus_node';
+import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
+import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
+import type { ResponseModel } from '../../../core/service/api_service';
+import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
+import { ContractsModel } from '../model/contracts_model';
+import { ContractDetailsModel, type ContractDetails } from '../model/contract_details_model';
+import type { ContractPostModel } from '../model/contract_post_model';
+import type { ContractRepo } from '../repo/contract_repo';
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+// i18n: "Please, Enter Subject.", "Please, Enter Start Date.", "Client", "Something went wrong"
+export const ContractFormMessages = {
+  subject: 'Please, Enter Subject.',
+  startDate: 'Please, Enter Start Date.',
+  client: 'Client',
+} as const;
+
+/** Shown when "Update" is pressed before the contract has loaded into the form. */
+// i18n: "The contract could not be loaded. Pull down to try again."
+export const CONTRACT_NOT_LOADED = 'The contract could not be loaded. Pull down to try again.';
+
+/**
+ * The one controller of the contract feature: the list screen registers it,
+ * and the details screen and both forms work on that instance.
+ */
+export class ContractController extends Controller {
+  isLoading = true;
+  isSubmitLoading = false;
+
+  contractsModel: ContractsModel = ContractsModel.empty();
+  contractDetailsModel: ContractDetailsModel = ContractDetailsModel.empty();
+  customersModel: CustomersModel = CustomersModel.empty();
+
+  readonly subjectController = new TextEditingController();
+  readonly clientController = new TextEditingController();
+  readonly startDateController = new TextEditingController();
+  readonly endDateController = new TextEditingController();
+  readonly contractValueController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
+  readonly contentController = new TextEditingController();
+
+  readonly subjectFocus = new FocusNode();
+  readonly clientFocus = new FocusNode();
+  readonly contractValueFocus = new FocusNode();
+  readonly descriptionFocus = new FocusNode();
+  readonly contentFocus = new FocusNode();
+
+  /** The contract last asked for; a late reply for an earlier one is dropped. */
+  private latestDetailsId: string | null = null;
+  /** The contract the open update form is loading; null once the form has closed. */
+  private pendingUpdateId: string | null = null;
+  /** The contract whose values the update form holds; nothing is sent for any other. */
+  private updateLoadedId: string | null = null;
+
+  constructor(readonly contractRepo: ContractRepo) {
+    super();
+  }
+
+  /** A screen that loads on creation shows its loader from the first frame (no notification). */
+  markLoading(): void {
+    this.isLoading = true;
+  }
+
+  // ----- list -----
+
+  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    this.isLoading = shouldLoad;
+    this.update();
+    await this.loadContracts();
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** A failed load empties the list, so the empty view shows with the error. */
+  async loadContracts(): Promise<void> {
+    const response = await this.contractRepo.getAllContracts();
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, ContractsModel.fromText);
+      if (model) this.contractsModel = model;
+    } else {
+      this.contractsModel = ContractsModel.empty();
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  // ----- details -----
+
+  /** The held record, only when it is the contract `id` names. */
+  detailsFor(id: string): ContractDetails | undefined {
+    const data = this.contractDetailsModel.data;
+    return data?.id !== undefined && data.id === id ? data : undefined;
+  }
+
+  async loadContractDetails(id: string): Promise<void> {
+    this.latestDetailsId = id;
+    const response = await this.contractRepo.getContractDetails(id);
+    if (this.latestDetailsId !== id) return;
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, ContractDetailsModel.fromText);
+      if (model) this.contractDetailsModel = model;
+    } else {
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  async deleteContract(id: string): Promise<void> {
+    const response = await this.contractRepo.deleteContract(id);
+    if (response.isSuccess) {
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showError(response.message);
+    }
+  }
+
+  // ----- forms -----
+
+  /** Fills the update form from the server; only a record of contract `id` fills it. */
+  async loadContractUpdateData(id: string): Promise<void> {
+    this.latestDetailsId = id;
+    this.pendingUpdateId = id;
+    const response = await this.contractRepo.getContractDetails(id);
+    // The form has closed, or another load has been asked for since.
+    if (this.pendingUpdateId !== id || this.latestDetailsId !== id) return;
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, ContractDetailsModel.fromText);
+      if (model) {
+        this.contractDetailsModel = model;
+        const contract = this.detailsFor(id);
+        if (contract) {
+          for (const [field, key] of this.formFieldKeys()) field.text = contract[key] ?? '';
+          this.updateLoadedId = id;
+        } else {
+          showError(CONTRACT_NOT_LOADED);
+        }
+      }
+    } else {
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Whether the update form holds the values of contract `id` as the server sent them. */
+  isUpdateReady(id: string): boolean {
+    return this.updateLoadedId === id;
+  }
+
+  /**
+   * The customers behind the client choice, decoded whatever the outcome (a
+   * 404 carries `status` false). Without a reply text there is nothing to
+   * decode: the previous list stays and the answer is null.
+   */
+  async loadCustomers(): Promise<CustomersModel | null> {
+    const response = await this.contractRepo.getAllCustomers();
+    const model = decodeCustomersReply(response);
+    if (model) this.customersModel = model;
+    return model;
+  }
+
+  /**
+   * Sends the form: a create, or with `isUpdate` a change of `contractId`.
+   * `formHandle` is the form's own page, closed on success so it can never
+   * stay open filled. An update is refused until its contract has loaded.
+   */
+  async submitContract({
+    contractId,
+    isUpdate = false,
+    formHandle,
+  }: { contractId?: string; isUpdate?: boolean; formHandle?: NavHandle | null } = {}): Promise<void> {
+    if (isUpdate && (contractId === undefined || !this.isUpdateReady(contractId))) {
+      showError(CONTRACT_NOT_LOADED);
+      return;
+    }
+    const post = this.readForm();
+    const missing: string[] = [];
+    if (post.subject === '') missing.push(ContractFormMessages.subject);
+    if (post.startDate === '') missing.push(ContractFormMessages.startDate);
+    // "0" is no choice, as in the dropdown.
+    if (isNoChoice(post.client)) missing.push(ContractFormMessages.client);
+    if (missing.length > 0) {
+      for (const message of missing) showError(message);
+      return;
+    }
+    this.isSubmitLoading = true;
+    this.update();
+    const response = await this.contractRepo.createContract(post, contractId, isUpdate);
+    if (response.isSuccess) {
+      this.clearData();
+      nav.close(formHandle);
+      if (isUpdate && contractId !== undefined) await this.loadContractDetails(contractId);
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showError(response.message);
+    }
+    this.isSubmitLoading = false;
+    this.update();
+  }
+
+  /** Empties the form; every form runs it when it closes. */
+  clearData(): void {
+    this.isLoading = false;
+    this.pendingUpdateId = null;
+    this.updateLoadedId = null;
+    for (const [field] of this.formFieldKeys()) field.clear();
+  }
+
+  private readForm(): ContractPostModel {
+    return {
+      subject: this.subjectController.text,
+      client: this.clientController.text,
+      startDate: this.startDateController.text,
+      endDate: this.endDateController.text,
+      contractValue: this.contractValueController.text,
+      description: this.descriptionController.text,
+      content: this.contentController.text,
+    };
+  }
+
+  /** The seven text fields with the contract key each is filled from, in posting order. */
+  private formFieldKeys() {
+    return [
+      [this.subjectController, 'subject'],
+      [this.clientController, 'userid'],
+      [this.startDateController, 'datestart'],
+      [this.endDateController, 'dateend'],
+      [this.contractValueController, 'contract_value'],
+      [this.descriptionController, 'description'],
+      [this.contentController, 'content'],
+    ] as const;
+  }
+}
+
+function showError(message: string): void {
+  CustomSnackBar.error([tr(message)]);
+}
+
+/**
+ * A reply that cannot be decoded shows its message (for a reply the server
+ * marked as a success, "Something went wrong") and keeps the previous model.
+ */
+function decodeGuarded<T>(response: ResponseModel, decode: (text: string) => T): T | null {
+  try {
+    return decode(response.responseJson);
+  } catch {
+    showError(response.isSuccess ? SOMETHING_WENT_WRONG : response.message);
+    return null;
+  }
+}

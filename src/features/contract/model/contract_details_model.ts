@@ -1,0 +1,92 @@
+import {
+  asJsonObject,
+  optList,
+  optStatus,
+  optText,
+  parseReplyText,
+  readTexts,
+  writeTexts,
+  type JsonObject,
+  type TextRecord,
+} from '../../../common/models/json_fields';
+import { CONTRACT_KEYS, withoutAbsent, type ContractKey } from './contracts_model';
+
+export const ATTACHMENT_KEYS = [
+  'id',
+  'rel_id',
+  'rel_type',
+  'file_name',
+  'filetype',
+  'visible_to_customer',
+  'attachment_key',
+  'external',
+  'external_link',
+  'thumbnail_link',
+  'staffid',
+  'contact_id',
+  'task_comment_id',
+  'dateadded',
+] as const;
+
+export type AttachmentKey = (typeof ATTACHMENT_KEYS)[number];
+
+/** One file attached to a contract; the contract screens do not show them. */
+export type Attachments = TextRecord<AttachmentKey>;
+
+export const Attachments = {
+  fromJson(json: unknown): Attachments {
+    return readTexts(json, ATTACHMENT_KEYS, 'attachment');
+  },
+  toJson(attachment: Attachments): JsonObject {
+    return writeTexts(attachment, ATTACHMENT_KEYS);
+  },
+};
+
+/** One contract: the list row's values and, when the reply has them, its attachments. */
+export type ContractDetails = TextRecord<ContractKey> & { readonly attachments?: readonly Attachments[] };
+
+export const ContractDetails = {
+  fromJson(json: unknown): ContractDetails {
+    const map = asJsonObject(json, 'contract');
+    return withoutAbsent({
+      ...readTexts(map, CONTRACT_KEYS, 'contract'),
+      attachments: optList(map, 'attachments', Attachments.fromJson),
+    });
+  },
+  toJson(details: ContractDetails): JsonObject {
+    const out: Record<string, unknown> = writeTexts(details, CONTRACT_KEYS);
+    if (details.attachments) out.attachments = details.attachments.map(Attachments.toJson);
+    return out;
+  },
+};
+
+export interface ContractDetailsModel {
+  readonly status?: boolean;
+  readonly message?: string;
+  /** Absent when the reply's `data` is missing or null. */
+  readonly data?: ContractDetails;
+}
+
+export const ContractDetailsModel = {
+  empty(): ContractDetailsModel {
+    return {};
+  },
+  fromJson(json: unknown): ContractDetailsModel {
+    const map = asJsonObject(json, 'reply');
+    const data = map.data;
+    return withoutAbsent({
+      status: optStatus(map),
+      message: optText(map, 'message'),
+      data: data === undefined || data === null ? undefined : ContractDetails.fromJson(data),
+    });
+  },
+  /** Decodes a reply text; throws when it is not one contract. */
+  fromText(text: string): ContractDetailsModel {
+    return ContractDetailsModel.fromJson(parseReplyText(text));
+  },
+  toJson(model: ContractDetailsModel): JsonObject {
+    const out: Record<string, unknown> = { status: model.status ?? null, message: model.message ?? null };
+    if (model.data) out.data = ContractDetails.toJson(model.data);
+    return out;
+  },
+};

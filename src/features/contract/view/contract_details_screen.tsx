@@ -1,0 +1,136 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import { useState } from 'react';
+import { nav, useNavEntry } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import { Routes } from '../../../core/route/route';
+import { AppColors } from '../../../core/utils/colors';
+import { ColorResources } from '../../../core/utils/color_resources';
+import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
+import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
+import { NoDataWidget } from '../../../common/components/no_data_widget';
+import { PullToRefresh } from '../../../common/components/pull_to_refresh';
+import { SanitizedHtml } from '../../../common/components/html/sanitized_html';
+import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
+import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
+import { DetailsCard, orDash } from '../../customer/section/details_card';
+import { useContractController } from '../controller/use_contract_controller';
+import type { ContractDetails } from '../model/contract_details_model';
+import { signedColor, signedLabel } from '../widget/signed_state';
+
+// i18n: "Company", "Contract Value", "Start Date", "End Date", "Description"
+
+/**
+ * One contract: its values, its content as formatted text, edit and delete.
+ * It shows and acts on a record only while the held one is the contract the
+ * route names; otherwise the empty view, with no edit or delete.
+ */
+export default function ContractDetailsScreen({ id }: { id: string }) {
+  const c = useContractController();
+  const page = useNavEntry();
+  useState(() => {
+    c.markLoading();
+    return true;
+  });
+  useAfterFirstFrame(() => void c.loadContractDetails(id));
+  const contract = c.detailsFor(id);
+  const ready = !c.isLoading && contract !== undefined;
+
+  const confirmDelete = () =>
+    WarningAlertDialog.warningAlertDialog(
+      () => {
+        // The dialog has closed itself; the list underneath shows the outcome.
+        void c.deleteContract(id);
+        nav.close(page);
+      },
+      tr('Are you sure that you want to delete this Contract?'),
+      tr('Delete Contract'),
+      { image: EXCLAMATION_IMAGE },
+    );
+
+  const actions = (
+    <>
+      <IconButton
+        aria-label={tr('Edit')}
+        onClick={() => nav.toNamed(Routes.updateContract, id)}
+        sx={{ color: AppColors.white }}
+      >
+        <EditOutlinedIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+      <IconButton aria-label={tr('Delete')} onClick={confirmDelete} sx={{ color: AppColors.white }}>
+        <DeleteOutlinedIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+    </>
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {ready ? (
+        <CustomAppBar title="Contract Details" hasAction action={actions} />
+      ) : (
+        <CustomAppBar title="Contract Details" />
+      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {c.isLoading ? (
+          <CustomLoader isFullScreen />
+        ) : (
+          <PullToRefresh onRefresh={() => c.loadContractDetails(id)} testId="contract-details">
+            {contract ? <ContractBody contract={contract} /> : <NoDataWidget />}
+          </PullToRefresh>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function ContractBody({ contract }: { contract: ContractDetails }) {
+  return (
+    <Box sx={{ p: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 }}>
+          {contract.subject ?? ''}
+        </Typography>
+        <Typography
+          component="span"
+          data-testid="signed-state"
+          sx={{ flexShrink: 0, fontSize: 13, fontWeight: 600, color: signedColor(contract.signed) }}
+        >
+          {tr(signedLabel(contract.signed))}
+        </Typography>
+      </Box>
+      <DetailsCard
+        groups={[
+          [
+            ['Company', orDash(contract.company)],
+            ['Contract Value', orDash(contract.contract_value)],
+          ],
+          [
+            ['Start Date', orDash(contract.datestart)],
+            ['End Date', orDash(contract.dateend)],
+          ],
+          [['Description', orDash(contract.description)], null],
+        ]}
+      />
+      <Box
+        role="region"
+        aria-label={tr('Content')}
+        sx={{
+          p: '12px',
+          border: `1px solid ${ColorResources.getUnselectedIconColor()}`,
+          borderRadius: '8px',
+          bgcolor: 'background.paper',
+          minHeight: 48,
+        }}
+      >
+        {contract.content === undefined ? (
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{tr('No Content Found')}</Typography>
+        ) : (
+          <SanitizedHtml html={contract.content} />
+        )}
+      </Box>
+    </Box>
+  );
+}
