@@ -207,3 +207,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await (await import('./customer_list')).customerListBench();
