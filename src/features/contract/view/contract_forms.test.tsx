@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { registry } from '../../../platform/registry';
@@ -195,5 +195,30 @@ describe('UpdateContractScreen', () => {
     await submit(user, 'Update');
     expect(snackTexts()).toEqual(['Database unavailable', 'The contract could not be loaded. Pull down to try again.']);
     expect(http.sent.some((s) => s.method === 'PUT')).toBe(false);
+  });
+
+  it('a pull-down after a failed load loads the record, and then the form can be sent', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .on('GET contracts/id/3', { status: 500, body: { status: false, message: 'Database unavailable' } })
+      .on('GET customers', customers)
+      .on('PUT contracts/id/3', ok(undefined, { message: 'Contract Updated Successfully' }));
+    await openCustomerScreens(http, [Routes.contract, [Routes.updateContract, '3']]);
+    expect(await within(topPage()).findByLabelText('Subject')).toHaveValue('');
+
+    http.on('GET contracts/id/3', ok(record));
+    const area = within(topPage()).getByTestId('contract-form');
+    const drag = { pointerType: 'mouse', button: 0, clientX: 100 };
+    await act(async () => {
+      fireEvent.pointerDown(area, { ...drag, clientY: 100 });
+      fireEvent.pointerMove(area, { ...drag, clientY: 250 });
+      fireEvent.pointerMove(area, { ...drag, clientY: 400 });
+      fireEvent.pointerUp(area, { ...drag, clientY: 400 });
+    });
+    expect(await within(topPage()).findByLabelText('Subject')).toHaveValue('Inverter monitoring platform licence');
+    expect(within(topPage()).getByRole('group', { name: 'Start Date' })).toHaveTextContent('June 1, 2025');
+    await within(topPage()).findByRole('combobox', { name: 'Select Client' });
+    await submit(user, 'Update');
+    await waitFor(() => expect(http.sent.some((s) => s.method === 'PUT')).toBe(true));
   });
 });
