@@ -83,6 +83,15 @@ test('the list shows the stand-in counters and cards, and searches a text with "
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('list') });
 
+  // The add button hides while the user scrolls down and comes back on the way up.
+  const fab = list.getByTestId('hide-on-scroll');
+  const area = (await list.getByTestId('customer-list').boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, 600);
+  await expect(fab).toHaveAttribute('data-visible', 'false');
+  await page.mouse.wheel(0, -200);
+  await expect(fab).toHaveAttribute('data-visible', 'true');
+
   // Thousands of rows would be in the page only as far as they are in view.
   expect(await list.getByRole('listitem').count()).toBeLessThan(30);
   await list.getByTestId('customer-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
