@@ -1,19 +1,30 @@
 /**
- * Reading the admin API's reply records. The server sends values as JSON
- * strings or null and `status` as a boolean: a text is kept exactly as sent, a
- * number or boolean becomes its text, anything else (null, missing, a nested
- * object) leaves the value absent. A reply whose shape is wrong (not an
- * object, `status` not a boolean, a list that is not a list) throws, so the
- * caller's guarded decode keeps what it had.
+ * Reading the admin API's reply records, for every model. The server sends
+ * values as JSON strings or null and `status` as a boolean. A shape no record
+ * can be built from (not an object, a list that is not a list) throws a
+ * `DecodeError`, so the caller's guarded decode keeps what it had.
+ *
+ * Two kinds of text readers, as the models need them:
+ * - `optText` / `readTexts` are lenient: a text as sent, a number or boolean as
+ *   its text, anything else (null, missing, a nested object) absent.
+ * - `strictText` / `strictTexts` refuse an object or list where text belongs,
+ *   for replies where such a value means the whole reply is not to be trusted.
  */
-export type JsonObject = Readonly<Record<string, unknown>>;
+export type JsonObject = Record<string, unknown>;
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function asJsonObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new Error(`${what} is not a JSON object`);
+  if (!isJsonObject(value)) throw new DecodeError(`${what} is not a JSON object`);
   return value;
 }
 
@@ -22,6 +33,18 @@ export function parseReplyText(text: string): unknown {
   return JSON.parse(text);
 }
 
+/** Parses a reply text that must hold one JSON object. */
+export function parseJsonObject(text: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new DecodeError('reply is not JSON');
+  }
+  return asJsonObject(value, 'reply');
+}
+
+/** Lenient optional text: anything that is not text, a number or a boolean reads absent. */
 export function optText(json: JsonObject, key: string): string | undefined {
   const v = json[key];
   if (typeof v === 'string') return v;
@@ -29,39 +52,105 @@ export function optText(json: JsonObject, key: string): string | undefined {
   return undefined;
 }
 
-export function optStatus(json: JsonObject): boolean | undefined {
-  const v = json.status;
+/**
+ * Strict optional text: as sent, a number or boolean in its text form (ids
+ * sometimes arrive as numbers), absent for a missing key or null; throws for
+ * an object or list.
+ */
+export function strictText(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new Error('The status of the reply is not true or false');
-  return v;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new DecodeError(`${key} is not text`);
+}
+
+/** Optional text from any JSON value (objects and lists as their JSON text). */
+export function anyText(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+/** A boolean as sent, absent for a missing key or null; throws for anything else. */
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'boolean') return v;
+  throw new DecodeError(`${key} is not a boolean`);
+}
+
+export function optStatus(json: JsonObject): boolean | undefined {
+  return optBool(json, 'status');
+}
+
+/**
+ * A flag as sent. Only `true` ever shows what a flag governs, so a value of
+ * another type is held as absent rather than failing the whole reply.
+ */
+export function optFlag(json: JsonObject, key: string): boolean | undefined {
+  const v = json[key];
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+/** A list of records, absent when the key is missing or null; every element must be an object. */
+export function optList<T>(json: JsonObject, key: string, decode: (element: JsonObject) => T): T[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new DecodeError(`${key} is not a list`);
+  return v.map((element, i) => decode(asJsonObject(element, `${key}[${i}]`)));
+}
+
+/** One nested record, absent when the key is missing or null. */
+export function optRecord<T>(json: JsonObject, key: string, decode: (element: JsonObject) => T): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return decode(asJsonObject(v, key));
+}
+
+/** Reads the given keys, in order, keeping only those present. */
+export function readKeys<K extends string, V>(
+  json: JsonObject,
+  keys: readonly K[],
+  read: (json: JsonObject, key: K) => V | undefined,
+): Partial<Record<K, V>> {
+  const out: Partial<Record<K, V>> = {};
+  for (const k of keys) {
+    const v = read(json, k);
+    if (v !== undefined) out[k] = v;
+  }
+  return out;
+}
+
+/** Writes the given keys back, in order, absent values as null. */
+export function writeKeys<K extends string, V>(
+  record: Partial<Record<K, V>>,
+  keys: readonly K[],
+): JsonObject & Record<K, V | null> {
+  const out: JsonObject = {};
+  for (const k of keys) out[k] = record[k] ?? null;
+  return out as JsonObject & Record<K, V | null>;
 }
 
 /** A record of optional texts, one per key, in the keys' order. */
 export type TextRecord<K extends string> = { readonly [P in K]?: string };
 
+/** Lenient texts of the given keys from a value that must be an object. */
 export function readTexts<K extends string>(json: unknown, keys: readonly K[], what: string): TextRecord<K> {
-  const map = asJsonObject(json, what);
-  const out: { [P in K]?: string } = {};
-  for (const key of keys) {
-    const v = optText(map, key);
-    if (v !== undefined) out[key] = v;
-  }
-  return out;
+  return readKeys(asJsonObject(json, what), keys, optText);
+}
+
+/** Strict texts of the given keys; an object or list where text belongs throws. */
+export function strictTexts<K extends string>(json: JsonObject, keys: readonly K[]): TextRecord<K> {
+  return readKeys(json, keys, strictText);
 }
 
 /** Every key in order, an absent value written as null. */
-export function writeTexts<K extends string>(record: TextRecord<K>, keys: readonly K[]): Record<K, string | null> {
-  const out = {} as Record<K, string | null>;
-  for (const key of keys) out[key] = record[key] ?? null;
-  return out;
-}
-
-/** A list of records, absent when the key is missing or null. */
-export function optList<T>(json: JsonObject, key: string, read: (element: unknown) => T): T[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new Error(`"${key}" of the reply is not a list`);
-  const list: T[] = [];
-  for (const element of v) list.push(read(element));
-  return list;
+export function writeTexts<K extends string>(
+  record: TextRecord<K>,
+  keys: readonly K[],
+): JsonObject & Record<K, string | null> {
+  return writeKeys<K, string>(record, keys);
 }

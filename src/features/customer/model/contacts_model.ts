@@ -1,12 +1,20 @@
 import { dropAbsent } from './customers_model';
-import { optBool, optList, optText, parseJsonObject, readTexts, writeTexts, type JsonObject } from './json_read';
+import {
+  optBool,
+  optList,
+  strictText,
+  parseJsonObject,
+  strictTexts,
+  writeTexts,
+  type JsonObject,
+} from '../../../common/models/json_fields';
 
 /** A custom field of a contact; held, not shown. */
 export type CustomField = Readonly<{ label?: string; value?: string }>;
 
 export const CustomField = {
   fromJson(json: JsonObject): CustomField {
-    return readTexts(json, ['label', 'value'] as const);
+    return strictTexts(json, ['label', 'value'] as const);
   },
   toJson(field: CustomField): JsonObject {
     return writeTexts(field, ['label', 'value'] as const);
@@ -73,7 +81,7 @@ export type Contact = Readonly<Partial<Record<ContactKey, string>>> & {
 export const Contact = {
   fromJson(json: JsonObject): Contact {
     const customfields = optList(json, 'customfields', CustomField.fromJson);
-    return customfields ? { ...readTexts(json, CONTACT_KEYS), customfields } : readTexts(json, CONTACT_KEYS);
+    return customfields ? { ...strictTexts(json, CONTACT_KEYS), customfields } : strictTexts(json, CONTACT_KEYS);
   },
   toJson(contact: Contact): JsonObject {
     const out = writeTexts(contact, CONTACT_KEYS);
@@ -95,7 +103,7 @@ export const ContactsModel = {
   fromJson(json: JsonObject): ContactsModel {
     return dropAbsent({
       status: optBool(json, 'status'),
-      message: optText(json, 'message'),
+      message: strictText(json, 'message'),
       data: optList(json, 'data', Contact.fromJson),
     });
   },

@@ -3,19 +3,19 @@ import {
   optBool,
   optList,
   optRecord,
-  optText,
+  strictText,
   parseJsonObject,
-  readTexts,
+  strictTexts,
   writeTexts,
   type JsonObject,
-} from './json_read';
+} from '../../../common/models/json_fields';
 
 /** A custom field of a customer; held, not shown. */
 export type CustomField = Readonly<{ label?: string; value?: string }>;
 
 export const CustomField = {
   fromJson(json: JsonObject): CustomField {
-    return readTexts(json, ['label', 'value'] as const);
+    return strictTexts(json, ['label', 'value'] as const);
   },
   toJson(field: CustomField): JsonObject {
     return writeTexts(field, ['label', 'value'] as const);
@@ -30,7 +30,7 @@ export type Customer = Readonly<Partial<Record<CustomerKey, string>>> & {
 export const Customer = {
   fromJson(json: JsonObject): Customer {
     const customfields = optList(json, 'customfields', CustomField.fromJson);
-    return customfields ? { ...readTexts(json, CUSTOMER_KEYS), customfields } : readTexts(json, CUSTOMER_KEYS);
+    return customfields ? { ...strictTexts(json, CUSTOMER_KEYS), customfields } : strictTexts(json, CUSTOMER_KEYS);
   },
   toJson(customer: Customer): JsonObject {
     const out = writeTexts(customer, CUSTOMER_KEYS);
@@ -52,7 +52,7 @@ export const CustomerDetailsModel = {
   fromJson(json: JsonObject): CustomerDetailsModel {
     return dropAbsent({
       status: optBool(json, 'status'),
-      message: optText(json, 'message'),
+      message: strictText(json, 'message'),
       data: optRecord(json, 'data', Customer.fromJson),
     });
   },

@@ -3,7 +3,7 @@ import { CustomersModel, CUSTOMER_KEYS } from './customers_model';
 import { CustomerDetailsModel } from './customer_details_model';
 import { ContactsModel, CONTACT_CREDENTIAL_KEYS } from './contacts_model';
 import { GroupsModel } from './groups_model';
-import { DecodeError } from './json_read';
+import { DecodeError } from '../../../common/models/json_fields';
 
 const counters = {
   customers_total: '40',

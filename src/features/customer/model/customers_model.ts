@@ -3,12 +3,12 @@ import {
   optBool,
   optList,
   optRecord,
-  optText,
+  strictText,
   parseJsonObject,
-  readTexts,
+  strictTexts,
   writeTexts,
   type JsonObject,
-} from './json_read';
+} from '../../../common/models/json_fields';
 
 /**
  * The customer list: the reply of `customers` and of its search. Every client
@@ -58,7 +58,7 @@ export type Customer = Readonly<Partial<Record<CustomerKey, string>>>;
 
 export const Customer = {
   fromJson(json: JsonObject): Customer {
-    return readTexts(json, CUSTOMER_KEYS);
+    return strictTexts(json, CUSTOMER_KEYS);
   },
   toJson(customer: Customer): JsonObject {
     return writeTexts(customer, CUSTOMER_KEYS);
@@ -85,7 +85,7 @@ export type CustomerSummery = Readonly<Record<SummaryKey, string>>;
 export const CustomerSummery = {
   fromJson(json: JsonObject): CustomerSummery {
     const out = {} as Record<SummaryKey, string>;
-    for (const k of SUMMARY_KEYS) out[k] = anyText(json, k);
+    for (const k of SUMMARY_KEYS) out[k] = anyText(json, k) ?? 'null';
     return out;
   },
   toJson(summary: CustomerSummery): JsonObject {
@@ -111,7 +111,7 @@ export const CustomersModel = {
   fromJson(json: JsonObject): CustomersModel {
     return dropAbsent({
       status: optBool(json, 'status'),
-      message: optText(json, 'message'),
+      message: strictText(json, 'message'),
       overview: optRecord(json, 'overview', CustomerSummery.fromJson),
       data: optList(json, 'data', Customer.fromJson),
     });

@@ -1,13 +1,20 @@
 import { dropAbsent } from './customers_model';
-import { anyText, optBool, optList, optText, parseJsonObject, type JsonObject } from './json_read';
+import {
+  anyText,
+  optBool,
+  optList,
+  strictText,
+  parseJsonObject,
+  type JsonObject,
+} from '../../../common/models/json_fields';
 
 /** One client group; `id` is the text of whatever the reply carries (a number in decimal). */
 export type Group = Readonly<{ id: string; name?: string }>;
 
 export const Group = {
   fromJson(json: JsonObject): Group {
-    const name = optText(json, 'name');
-    const id = anyText(json, 'id');
+    const name = strictText(json, 'name');
+    const id = anyText(json, 'id') ?? 'null';
     return name === undefined ? { id } : { id, name };
   },
   toJson(group: Group): JsonObject {
@@ -29,7 +36,7 @@ export const GroupsModel = {
   fromJson(json: JsonObject): GroupsModel {
     return dropAbsent({
       status: optBool(json, 'status'),
-      message: optText(json, 'message'),
+      message: strictText(json, 'message'),
       data: optList(json, 'data', Group.fromJson),
     });
   },

@@ -1,16 +1,16 @@
 import { DataField } from './data_field';
 import {
   anyText,
-  asObject,
-  DashboardDecodeError,
+  optBool,
   optFlag,
   optList,
   optRecord,
-  optText,
+  parseJsonObject,
+  strictText,
   readKeys,
   writeKeys,
   type JsonObject,
-} from './json_fields';
+} from '../../../common/models/json_fields';
 
 /** The totals of the four ring cards and the company logo. */
 export const OVERVIEW_KEYS = [
@@ -34,7 +34,7 @@ export type Overview = Readonly<Partial<Record<OverviewKey, string>>>;
 
 export const Overview = {
   fromJson(json: JsonObject): Overview {
-    return readKeys(json, OVERVIEW_KEYS, optText);
+    return readKeys(json, OVERVIEW_KEYS, strictText);
   },
   toJson(overview: Overview): JsonObject {
     return writeKeys(overview, OVERVIEW_KEYS);
@@ -100,7 +100,7 @@ export type Staff = Readonly<Partial<Record<StaffKey, string>>>;
 
 export const Staff = {
   fromJson(json: JsonObject): Staff {
-    return readKeys(json, STAFF_KEYS, optText);
+    return readKeys(json, STAFF_KEYS, strictText);
   },
   toJson(staff: Staff): JsonObject {
     return writeKeys(staff, STAFF_KEYS);
@@ -166,12 +166,9 @@ export const DashboardModel = {
       staff?: Staff;
       menu_items?: MenuItems;
     } = {};
-    const status = json.status;
-    if (status !== undefined && status !== null) {
-      if (typeof status !== 'boolean') throw new DashboardDecodeError('status is not a boolean');
-      out.status = status;
-    }
-    const message = optText(json, 'message');
+    const status = optBool(json, 'status');
+    if (status !== undefined) out.status = status;
+    const message = strictText(json, 'message');
     if (message !== undefined) out.message = message;
     const overview = optRecord(json, 'overview', Overview.fromJson);
     if (overview) out.overview = overview;
@@ -185,13 +182,7 @@ export const DashboardModel = {
   },
   /** Decodes a reply text; throws when it is not a dashboard reply. */
   fromText(text: string): DashboardModel {
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      throw new DashboardDecodeError('reply is not JSON');
-    }
-    return DashboardModel.fromJson(asObject(value, 'reply'));
+    return DashboardModel.fromJson(parseJsonObject(text));
   },
   toJson(model: DashboardModel): JsonObject {
     const out: JsonObject = { status: model.status ?? null, message: model.message ?? null };

@@ -1,4 +1,4 @@
-import { optText, readKeys, writeKeys, type JsonObject } from './json_fields';
+import { strictText, readKeys, writeKeys, type JsonObject } from '../../../common/models/json_fields';
 
 export const DATA_FIELD_KEYS = ['status', 'total', 'percent'] as const;
 export type DataFieldKey = (typeof DATA_FIELD_KEYS)[number];
@@ -13,7 +13,7 @@ export type DataField = Readonly<Partial<Record<DataFieldKey, string>>>;
 
 export const DataField = {
   fromJson(json: JsonObject): DataField {
-    return readKeys(json, DATA_FIELD_KEYS, optText);
+    return readKeys(json, DATA_FIELD_KEYS, strictText);
   },
   toJson(field: DataField): JsonObject {
     return writeKeys(field, DATA_FIELD_KEYS);
