@@ -1,13 +1,5 @@
-import {
-  asJsonObject,
-  optList,
-  optStatus,
-  optText,
-  parseReplyText,
-  readTexts,
-  writeTexts,
-  type TextRecord,
-} from './json_fields';
+import { readTexts, writeTexts, type TextRecord } from './json_fields';
+import { listReplyModel } from './list_reply';
 
 export const COUNTRY_KEYS = [
   'country_id',
@@ -30,39 +22,5 @@ export const Country = {
 };
 
 /** The reply of `miscellaneous/countries`. */
-export class CountriesModel {
-  constructor(
-    readonly status?: boolean,
-    readonly message?: string,
-    /** Absent (not empty) when the reply has no `data` or a null one. */
-    readonly data?: readonly Country[],
-  ) {}
-
-  static fromJson(json: unknown): CountriesModel {
-    const map = asJsonObject(json, 'the countries reply');
-    return new CountriesModel(optStatus(map), optText(map, 'message'), optList(map, 'data', Country.fromJson));
-  }
-
-  /** Nothing loaded yet: every value absent. */
-  static empty(): CountriesModel {
-    return new CountriesModel();
-  }
-
-  /** Decodes a reply text; throws on an empty or unreadable one. */
-  static fromResponseText(text: string): CountriesModel {
-    return CountriesModel.fromJson(parseReplyText(text));
-  }
-
-  /** The same as `fromResponseText`. */
-  static fromText(text: string): CountriesModel {
-    return CountriesModel.fromResponseText(text);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status ?? null,
-      message: this.message ?? null,
-      ...(this.data ? { data: this.data.map(Country.toJson) } : {}),
-    };
-  }
-}
+export const CountriesModel = listReplyModel('the countries reply', Country);
+export type CountriesModel = InstanceType<typeof CountriesModel>;

@@ -1,14 +1,11 @@
 import {
-  asJsonObject,
-  optList,
-  optStatus,
-  optText,
   parseReplyText,
   readTexts,
   writeTexts,
   type JsonObject,
   type TextRecord,
 } from '../../../common/models/json_fields';
+import { readListReply, writeListReply } from '../../../common/models/list_reply';
 
 /**
  * The contract list, the reply of `contracts`. The task form's "Related To"
@@ -67,21 +64,14 @@ export const ContractsModel = {
     return {};
   },
   fromJson(json: unknown): ContractsModel {
-    const map = asJsonObject(json, 'reply');
-    return withoutAbsent({
-      status: optStatus(map),
-      message: optText(map, 'message'),
-      data: optList(map, 'data', Contract.fromJson),
-    });
+    return withoutAbsent(readListReply(json, 'reply', Contract));
   },
   /** Decodes a reply text; throws when it is not a contract list. */
   fromText(text: string): ContractsModel {
     return ContractsModel.fromJson(parseReplyText(text));
   },
   toJson(model: ContractsModel): JsonObject {
-    const out: Record<string, unknown> = { status: model.status ?? null, message: model.message ?? null };
-    if (model.data) out.data = model.data.map(Contract.toJson);
-    return out;
+    return writeListReply(model, Contract);
   },
 };
 

@@ -1,13 +1,5 @@
-import {
-  asJsonObject,
-  optList,
-  optStatus,
-  optText,
-  parseReplyText,
-  readTexts,
-  writeTexts,
-  type TextRecord,
-} from '../../../common/models/json_fields';
+import { parseReplyText, readTexts, writeTexts, type TextRecord } from '../../../common/models/json_fields';
+import { readListReply, writeListReply } from '../../../common/models/list_reply';
 
 /**
  * The 24 keys of one staff row, in the server's order. The leads forms' staff
@@ -61,8 +53,8 @@ export class StaffsModel {
   ) {}
 
   static fromJson(json: unknown): StaffsModel {
-    const map = asJsonObject(json, 'the staff list reply');
-    return new StaffsModel(optStatus(map), optText(map, 'message'), optList(map, 'data', Staff.fromJson));
+    const { status, message, data } = readListReply(json, 'the staff list reply', Staff);
+    return new StaffsModel(status, message, data);
   }
 
   /** Nothing loaded yet: every value absent. */
@@ -85,8 +77,6 @@ export class StaffsModel {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { status: this.status ?? null, message: this.message ?? null };
-    if (this.data) out.data = this.data.map(Staff.toJson);
-    return out;
+    return writeListReply(this, Staff);
   }
 }
