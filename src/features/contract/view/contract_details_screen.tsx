@@ -16,7 +16,7 @@ import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { SanitizedHtml } from '../../../common/components/html/sanitized_html';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
 import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
-import { DetailsCard, orDash } from '../../customer/section/details_card';
+import { DetailsCard, orDash } from '../../../common/components/card/details_card';
 import { useContractController } from '../controller/use_contract_controller';
 import type { ContractDetails } from '../model/contract_details_model';
 import { signedColor, signedLabel } from '../widget/signed_state';

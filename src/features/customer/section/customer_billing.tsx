@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import type { Customer } from '../model/customer_details_model';
-import { DetailsCard, orDash } from './details_card';
+import { DetailsCard, orDash } from '../../../common/components/card/details_card';
+
+// i18n: "Billing Address", "Shipping Address", "City", "State", "Zip Code", "Country"
 
 /** The billing and the shipping address; countries as the server sends them (ids). */
 export function CustomerBilling({ customer }: { customer: Customer }) {

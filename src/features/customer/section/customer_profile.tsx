@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import type { Customer } from '../model/customer_details_model';
-import { DetailsCard, orDash } from './details_card';
+import { DetailsCard, orDash } from '../../../common/components/card/details_card';
+
+// i18n: "Company", "VAT Number", "Phone", "Website", "Address", "City", "State", "Zip Code", "Country"
 
 /** The profile tab: company and contact data, then the customer's own address. */
 export function CustomerProfile({ customer }: { customer: Customer }) {

@@ -2,11 +2,8 @@ import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../platform/translations';
-import { CustomCard } from '../../../common/components/card/custom_card';
-import { CustomDivider } from '../../../common/components/divider/custom_divider';
-
-// i18n: "Company", "VAT Number", "Phone", "Website", "Address", "City", "State", "Zip Code", "Country"
-// i18n: "Billing Address", "Shipping Address"
+import { CustomCard } from './custom_card';
+import { CustomDivider } from '../divider/custom_divider';
 
 /** A label (an English key) and the value shown under it. */
 export type LabelValue = readonly [label: string, value: string];
@@ -24,7 +21,7 @@ function Pair({ pair }: { pair: LabelValue }) {
   );
 }
 
-/** Label and value pairs in two columns, the groups divided by a line. */
+/** Label and value pairs in two columns, the groups divided by a line; the labels are translated here. */
 export function DetailsCard({ groups }: { groups: readonly DetailsGroup[] }) {
   return (
     <CustomCard>
@@ -41,7 +38,7 @@ export function DetailsCard({ groups }: { groups: readonly DetailsGroup[] }) {
   );
 }
 
-/** An absent value shows as "-"; so does an empty one, which a customer created without it holds. */
+/** An absent value shows as "-"; so does an empty one, which a record created without it holds. */
 export function orDash(value: string | undefined): string {
   return value === undefined || value === '' ? '-' : value;
 }
