@@ -9,56 +9,13 @@ import { installPlatform } from '../../../platform/services';
 import { translations } from '../../../platform/translations';
 import { memoryStore, type KeyValueStore } from '../../../platform/store/key_value_store';
 import { FakeSystemBars } from '../../../platform/system_ui/system_bars_adapter';
-import type { HttpAdapter, HttpRequest, HttpResponse } from '../../../platform/http/http_adapter';
 import type { PushAdapter } from '../../../platform/push/push_adapter';
-import { ApiClient, baseUrl } from '../../../core/service/api_service';
+import { ApiClient } from '../../../core/service/api_service';
 import { init } from '../../../core/service/di_services';
 import { KeyValueStoreKey } from '../../../core/service/store_keys';
 import { RouteHelper } from '../../../core/route/route';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
-
-export interface SentRequest {
-  method: string;
-  path: string;
-  fields: ReadonlyArray<readonly [string, string]>;
-}
-
-type Answer = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
-
-/** The transport: answers by "METHOD path" and records what the app sent. */
-export class FakeHttp implements HttpAdapter {
-  sent: SentRequest[] = [];
-  private answers = new Map<string, () => Answer>();
-
-  on(key: string, answer: () => Answer): this {
-    this.answers.set(key, answer);
-    return this;
-  }
-
-  paths(): string[] {
-    return this.sent.map((r) => `${r.method} ${r.path}`);
-  }
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const path = request.url.slice(baseUrl.length);
-    this.sent.push({ method: request.method, path, fields: request.form ?? [] });
-    const answer = this.answers.get(`${request.method} ${path}`);
-    const { status, body } = answer ? await answer() : { status: 404, body: { status: false, message: 'No route' } };
-    return {
-      status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: new TextEncoder().encode(JSON.stringify(body)),
-    };
-  }
-
-  postMultipart(): Promise<HttpResponse> {
-    throw new Error('not used');
-  }
-
-  getBytes(): Promise<HttpResponse> {
-    throw new Error('not used');
-  }
-}
+import { FakeHttp } from '../../../test/fake_http';
 
 export class FakePush implements PushAdapter {
   topics: string[] = [];
@@ -132,5 +89,3 @@ export async function startApp(
   });
   return app;
 }
-
-export const stackNames = (): string[] => nav.stack.map((e) => e.name);

@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { nav } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { RouteHelper, Routes } from '../../../core/route/route';
-import { FakeHttp, serveAssets, stackNames, startApp } from '../test/app_harness';
+import { FakeHttp } from '../../../test/fake_http';
+import { stackNames } from '../../../test/nav_harness';
+import { serveAssets, startApp } from '../test/app_harness';
 import { LoginController } from '../controller/login_controller';
 
 const granted = {

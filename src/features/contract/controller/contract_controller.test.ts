@@ -3,7 +3,7 @@ import { memoryStore } from '../../../platform/store/key_value_store';
 import { nav } from '../../../platform/navigation';
 import { ApiClient } from '../../../core/service/api_service';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { FakeHttp, none, ok, type Reply } from '../../customer/test/customer_harness';
+import { FakeHttp, none, ok, type Reply } from '../../../test/fake_http';
 import { ContractRepo } from '../repo/contract_repo';
 import { contract, held } from '../test/contract_fixtures';
 import { CONTRACT_NOT_LOADED, ContractController } from './contract_controller';

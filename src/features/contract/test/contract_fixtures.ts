@@ -1,4 +1,4 @@
-import type { Reply } from '../../customer/test/customer_harness';
+import type { Reply } from '../../../test/fake_http';
 
 /** A contract row as the server sends it; `extra` replaces or removes (null) values. */
 export function contract(id: string, extra: Record<string, string | null> = {}) {

@@ -6,15 +6,10 @@ import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
-import {
-  FakeHttp,
-  customer,
-  none,
-  ok,
-  openCustomerScreens,
-  stackNames,
-  topPage,
-} from '../../customer/test/customer_harness';
+import { FakeHttp, none, ok } from '../../../test/fake_http';
+import { openScreens, topPage } from '../../../test/screen_harness';
+import { stackNames } from '../../../test/nav_harness';
+import { customer } from '../../customer/test/customer_harness';
 import { ContractController } from '../controller/contract_controller';
 import { contract, preloadContractScreens } from '../test/contract_fixtures';
 
@@ -58,7 +53,7 @@ describe('AddContractScreen', () => {
       .on('GET contracts', ok([contract('1')]))
       .on('GET customers', customers)
       .on('POST contracts', ok(undefined, { message: 'Contract Added Successfully' }));
-    await openCustomerScreens(http, [Routes.contract, Routes.addContract]);
+    await openScreens(http, [Routes.contract, Routes.addContract]);
     await within(topPage()).findByRole('combobox', { name: 'Select Client' });
 
     await submit(user, 'Submit');
@@ -95,7 +90,7 @@ describe('AddContractScreen', () => {
   it('names the missing clients after a 404, and then the submit stops at "Client"', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().on('GET contracts', ok([contract('1')])).on('GET customers', none());
-    await openCustomerScreens(http, [Routes.contract, Routes.addContract]);
+    await openScreens(http, [Routes.contract, Routes.addContract]);
     expect(await within(topPage()).findByText('No Client Found')).toBeVisible();
     await user.type(field('Subject'), 'Lease');
     await pickDay(user, 'Start Date', '3');
@@ -108,7 +103,7 @@ describe('AddContractScreen', () => {
     const http = new FakeHttp()
       .on('GET contracts', ok([contract('1')]))
       .on('GET customers', { status: 500, body: { status: false } });
-    await openCustomerScreens(http, [Routes.contract, Routes.addContract]);
+    await openScreens(http, [Routes.contract, Routes.addContract]);
     await waitFor(() => expect(http.paths()).toContain('GET customers'));
     expect(within(topPage()).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(within(topPage()).queryByRole('combobox', { name: 'Select Client' })).toBeNull();
@@ -132,7 +127,7 @@ describe('UpdateContractScreen', () => {
       .on('GET contracts/id/3', ok(record))
       .on('GET customers', customers)
       .on('PUT contracts/id/3', ok(undefined, { message: 'Contract Updated Successfully' }));
-    await openCustomerScreens(http, [Routes.contract, [Routes.contractDetails, '3'], [Routes.updateContract, '3']]);
+    await openScreens(http, [Routes.contract, [Routes.contractDetails, '3'], [Routes.updateContract, '3']]);
 
     const subject = await within(topPage()).findByLabelText('Subject');
     expect(subject).toHaveValue('Inverter monitoring platform licence');
@@ -174,7 +169,7 @@ describe('UpdateContractScreen', () => {
       .on('GET contracts', ok([record]))
       .on('GET contracts/id/3', ok(record))
       .on('GET customers', customers);
-    await openCustomerScreens(http, [Routes.contract, [Routes.updateContract, '3']]);
+    await openScreens(http, [Routes.contract, [Routes.updateContract, '3']]);
     expect(await within(topPage()).findByLabelText('Subject')).toHaveValue('Inverter monitoring platform licence');
     await user.click(within(topPage()).getByRole('button', { name: 'Back' }));
     const c = registry.find(ContractController);
@@ -190,7 +185,7 @@ describe('UpdateContractScreen', () => {
     const http = new FakeHttp()
       .on('GET contracts/id/3', { status: 500, body: { status: false, message: 'Database unavailable' } })
       .on('GET customers', customers);
-    await openCustomerScreens(http, [[Routes.updateContract, '3']]);
+    await openScreens(http, [[Routes.updateContract, '3']]);
     expect(await within(topPage()).findByLabelText('Subject')).toHaveValue('');
     await submit(user, 'Update');
     expect(snackTexts()).toEqual(['Database unavailable', 'The contract could not be loaded. Pull down to try again.']);
@@ -203,7 +198,7 @@ describe('UpdateContractScreen', () => {
       .on('GET contracts/id/3', { status: 500, body: { status: false, message: 'Database unavailable' } })
       .on('GET customers', customers)
       .on('PUT contracts/id/3', ok(undefined, { message: 'Contract Updated Successfully' }));
-    await openCustomerScreens(http, [Routes.contract, [Routes.updateContract, '3']]);
+    await openScreens(http, [Routes.contract, [Routes.updateContract, '3']]);
     expect(await within(topPage()).findByLabelText('Subject')).toHaveValue('');
 
     http.on('GET contracts/id/3', ok(record));

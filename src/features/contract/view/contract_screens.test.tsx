@@ -5,7 +5,9 @@ import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
-import { FakeHttp, none, ok, openCustomerScreens, stackNames, topPage } from '../../customer/test/customer_harness';
+import { FakeHttp, none, ok } from '../../../test/fake_http';
+import { openScreens, topPage } from '../../../test/screen_harness';
+import { stackNames } from '../../../test/nav_harness';
 import { contract, held, preloadContractScreens } from '../test/contract_fixtures';
 
 beforeAll(preloadContractScreens);
@@ -31,7 +33,7 @@ describe('ContractsScreen', () => {
         ]),
       )
       .on('GET contracts/id/9', ok(contract('9')));
-    await openCustomerScreens(http, [Routes.contract]);
+    await openScreens(http, [Routes.contract]);
 
     const rows = within(await screen.findByRole('list', { name: 'Contracts' })).getAllByRole('listitem');
     expect(rows).toHaveLength(4);
@@ -63,7 +65,7 @@ describe('ContractsScreen', () => {
     ['a 404', none()],
     ['a failed load', { status: 500, body: { status: false, message: 'Database unavailable' } }],
   ])('%s shows the empty view', async (_, reply) => {
-    await openCustomerScreens(new FakeHttp().on('GET contracts', reply), [Routes.contract]);
+    await openScreens(new FakeHttp().on('GET contracts', reply), [Routes.contract]);
     expect(await screen.findByText(/Sorry!\s+No Data Found/)).toBeVisible();
     expect(screen.queryByRole('list', { name: 'Contracts' })).toBeNull();
   });
@@ -72,7 +74,7 @@ describe('ContractsScreen', () => {
     const user = userEvent.setup();
     const slow = held(ok([contract('1')]));
     const http = new FakeHttp().on('GET contracts', slow.answer).on('GET customers', none());
-    await openCustomerScreens(http, [Routes.contract]);
+    await openScreens(http, [Routes.contract]);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Add Contract' }));
     expect(stackNames()).toEqual([Routes.dashboard, Routes.contract, Routes.addContract]);
@@ -96,7 +98,7 @@ describe('ContractDetailsScreen', () => {
         }),
       ),
     );
-    await openCustomerScreens(http, [[Routes.contractDetails, '3']]);
+    await openScreens(http, [[Routes.contractDetails, '3']]);
     const page = topPage();
     expect(await within(page).findByRole('heading', { name: 'Inverter monitoring platform licence' })).toBeVisible();
     expect(within(page).getByTestId('signed-state')).toHaveTextContent('Signed');
@@ -120,7 +122,7 @@ describe('ContractDetailsScreen', () => {
     ['empty content', '', ''],
   ])('%s: the box shows %j', async (_, content, text) => {
     const http = new FakeHttp().on('GET contracts/id/8', ok(contract('8', { content })));
-    await openCustomerScreens(http, [[Routes.contractDetails, '8']]);
+    await openScreens(http, [[Routes.contractDetails, '8']]);
     const box = await within(topPage()).findByRole('region', { name: 'Content' });
     expect(box.textContent).toBe(text);
   });
@@ -130,7 +132,7 @@ describe('ContractDetailsScreen', () => {
       { status: 500, body: { status: false, message: 'Database unavailable' } },
       ok(contract('99')),
     ]) {
-      await openCustomerScreens(new FakeHttp().on('GET contracts/id/3', reply), [[Routes.contractDetails, '3']]);
+      await openScreens(new FakeHttp().on('GET contracts/id/3', reply), [[Routes.contractDetails, '3']]);
       expect(await within(topPage()).findByText(/No Data Found/)).toBeVisible();
       expect(within(topPage()).queryByRole('button', { name: 'Delete' })).toBeNull();
       expect(within(topPage()).queryByRole('button', { name: 'Edit' })).toBeNull();
@@ -145,7 +147,7 @@ describe('ContractDetailsScreen', () => {
       .on('GET contracts', ok([contract('1'), contract('2')]))
       .on('GET contracts/id/2', ok(contract('2')))
       .on('DELETE contracts/id/2', deleting.answer);
-    await openCustomerScreens(http, [Routes.contract, [Routes.contractDetails, '2']]);
+    await openScreens(http, [Routes.contract, [Routes.contractDetails, '2']]);
     const details = topPage();
     await user.click(await within(details).findByRole('button', { name: 'Delete' }));
     const dialog = screen.getByRole('dialog', { name: 'Delete Contract' });

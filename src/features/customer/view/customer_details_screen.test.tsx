@@ -4,17 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route';
-import {
-  FakeHttp,
-  customer,
-  none,
-  ok,
-  openCustomerScreens,
-  preloadCustomerScreens,
-  simulatePhoneLayout,
-  stackNames,
-  topPage,
-} from '../test/customer_harness';
+import { FakeHttp, none, ok } from '../../../test/fake_http';
+import { openScreens, simulatePhoneLayout, topPage } from '../../../test/screen_harness';
+import { stackNames } from '../../../test/nav_harness';
+import { customer, preloadCustomerScreens } from '../test/customer_harness';
 
 let restoreLayout: () => void;
 beforeAll(async () => {
@@ -59,7 +52,7 @@ describe('CustomerDetailsScreen', () => {
   it('shows the profile, then billing and shipping with their own streets', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().on('GET customers/id/4', ok({ ...nordwind, customfields: null }));
-    await openCustomerScreens(http, [[Routes.customerDetails, '4']]);
+    await openScreens(http, [[Routes.customerDetails, '4']]);
     expect(await within(topPage()).findByText('Nordwind Logistik GmbH')).toBeVisible();
     const profile = pairs();
     expect(profile).toEqual(
@@ -88,7 +81,7 @@ describe('CustomerDetailsScreen', () => {
     const http = new FakeHttp()
       .on('GET customers/id/4', ok(nordwind))
       .on('GET customers/id/5', { status: 500, body: { status: false, message: 'Server Error' } });
-    await openCustomerScreens(http, [[Routes.customerDetails, '4']]);
+    await openScreens(http, [[Routes.customerDetails, '4']]);
     await within(topPage()).findByText('Nordwind Logistik GmbH');
     nav.back();
     nav.toNamed(Routes.customerDetails, '5');
@@ -101,7 +94,7 @@ describe('CustomerDetailsScreen', () => {
   it('loads the contacts on their own, without credentials or "null", and again after leaving the tab', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().on('GET customers/id/4', ok(nordwind)).on('GET contacts/id/4', contacts);
-    await openCustomerScreens(http, [[Routes.customerDetails, '4']]);
+    await openScreens(http, [[Routes.customerDetails, '4']]);
     await user.click(await screen.findByRole('tab', { name: 'Contacts' }));
     const cards = await screen.findAllByRole('listitem');
     expect(cards.map((c) => c.textContent)).toEqual(['Lena Vogellena@nordwind.de', 'Jonas']);
@@ -123,7 +116,7 @@ describe('CustomerDetailsScreen', () => {
   ])('shows the empty view for %s', async (_, reply) => {
     const user = userEvent.setup();
     const http = new FakeHttp().on('GET customers/id/4', ok(nordwind)).on('GET contacts/id/4', reply);
-    await openCustomerScreens(http, [[Routes.customerDetails, '4']]);
+    await openScreens(http, [[Routes.customerDetails, '4']]);
     await user.click(await screen.findByRole('tab', { name: 'Contacts' }));
     expect(await screen.findByText(/Sorry!/)).toBeVisible();
     expect(screen.queryByText('Hidden')).toBeNull();
@@ -132,7 +125,7 @@ describe('CustomerDetailsScreen', () => {
   it('the add button opens the contact form for this customer', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().on('GET customers/id/4', ok(nordwind)).on('GET contacts/id/4', contacts);
-    await openCustomerScreens(http, [[Routes.customerDetails, '4']]);
+    await openScreens(http, [[Routes.customerDetails, '4']]);
     await user.click(await screen.findByRole('tab', { name: 'Contacts' }));
     await user.click(await screen.findByRole('button', { name: 'Add Contact' }));
     expect(stackNames().at(-1)).toBe(Routes.addContact);
@@ -146,7 +139,7 @@ describe('CustomerDetailsScreen', () => {
       .on('GET customers', ok([nordwind, customer('5', 'Zeta')]))
       .on('GET customers/id/4', ok(nordwind))
       .on('DELETE customers/id/4', () => new Promise((r) => (answerDelete = r)));
-    await openCustomerScreens(http, [Routes.customer, [Routes.customerDetails, '4']]);
+    await openScreens(http, [Routes.customer, [Routes.customerDetails, '4']]);
     await within(topPage()).findByText('Nordwind Logistik GmbH');
 
     await user.click(within(topPage()).getByRole('button', { name: 'Delete' }));

@@ -5,17 +5,10 @@ import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route';
 import { CustomerController } from '../controller/customer_controller';
-import {
-  FakeHttp,
-  customer,
-  none,
-  ok,
-  openCustomerScreens,
-  preloadCustomerScreens,
-  simulatePhoneLayout,
-  stackNames,
-  topPage,
-} from '../test/customer_harness';
+import { FakeHttp, none, ok } from '../../../test/fake_http';
+import { openScreens, simulatePhoneLayout, topPage } from '../../../test/screen_harness';
+import { stackNames } from '../../../test/nav_harness';
+import { customer, preloadCustomerScreens } from '../test/customer_harness';
 
 let restoreLayout: () => void;
 beforeAll(async () => {
@@ -62,7 +55,7 @@ describe('AddCustomerScreen', () => {
   it('loads the three lists once, refuses an empty company, then posts the fields in order with the groups chosen', async () => {
     const user = userEvent.setup();
     const http = formServer().on('POST customers', ok(undefined, { message: 'Customer added successfully' }));
-    await openCustomerScreens(http, [Routes.customer, Routes.addCustomer]);
+    await openScreens(http, [Routes.customer, Routes.addCustomer]);
     await within(topPage()).findByRole('combobox', { name: 'Select Currency' });
 
     await user.click(within(topPage()).getByRole('button', { name: 'Submit' }));
@@ -134,7 +127,7 @@ describe('AddCustomerScreen', () => {
     const http = formServer()
       .on('GET miscellaneous/client_groups', none())
       .on('GET miscellaneous/countries', { status: 404, body: { status: false, message: 'x', data: [] } });
-    await openCustomerScreens(http, [Routes.customer, Routes.addCustomer]);
+    await openScreens(http, [Routes.customer, Routes.addCustomer]);
     expect(await within(topPage()).findByText('No Group Found')).toBeVisible();
     expect(within(topPage()).getByText('No Country Found')).toBeVisible();
     await user.type(field('Company Name'), 'Left behind');
@@ -156,7 +149,7 @@ describe('UpdateCustomerScreen', () => {
     const http = formServer()
       .on('GET customers/id/4', details)
       .on('PUT customers/id/4', ok(undefined, { message: 'Customer updated successfully' }));
-    await openCustomerScreens(http, [Routes.customer, [Routes.customerDetails, '4'], [Routes.updateCustomer, '4']]);
+    await openScreens(http, [Routes.customer, [Routes.customerDetails, '4'], [Routes.updateCustomer, '4']]);
     const company = await within(topPage()).findByLabelText('Company Name');
     expect(company).toHaveValue('Nordwind Logistik GmbH');
     expect(field('City')).toHaveValue('Hamburg');
@@ -186,7 +179,7 @@ describe('UpdateCustomerScreen', () => {
       status: 500,
       body: { status: false, message: 'Server Error' },
     });
-    await openCustomerScreens(http, [Routes.customer, [Routes.updateCustomer, '4']]);
+    await openScreens(http, [Routes.customer, [Routes.updateCustomer, '4']]);
     const button = await within(topPage()).findByRole('button', { name: 'Update' });
     await user.type(field('Company Name'), 'Half empty');
     await user.click(button);
@@ -204,7 +197,7 @@ describe('AddContactScreen', () => {
       .on('GET customers/id/4', ok(customer('4', 'Nordwind')))
       .on('GET contacts/id/4', none('No contacts were found'))
       .on('POST contacts/id/4', ok(undefined, { message: 'Contact added successfully' }));
-    await openCustomerScreens(http, [Routes.customer, [Routes.customerDetails, '4']]);
+    await openScreens(http, [Routes.customer, [Routes.customerDetails, '4']]);
     await user.click(await within(topPage()).findByRole('tab', { name: 'Contacts' }));
     await user.click(await within(topPage()).findByRole('button', { name: 'Add Contact' }));
     await within(topPage()).findByLabelText('First Name');
@@ -243,7 +236,7 @@ describe('AddContactScreen', () => {
   it('keeps unsent text for the next visit, but never the password', async () => {
     const user = userEvent.setup();
     const http = formServer().on('GET customers/id/4', ok(customer('4', 'Nordwind')));
-    await openCustomerScreens(http, [Routes.customer, [Routes.addContact, '4']]);
+    await openScreens(http, [Routes.customer, [Routes.addContact, '4']]);
     await user.type(await within(topPage()).findByLabelText('First Name'), 'Lena');
     await user.type(field('Password'), 'S3cret!');
     await user.click(within(topPage()).getByRole('button', { name: 'Back' }));

@@ -4,17 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route';
-import {
-  FakeHttp,
-  customer,
-  none,
-  ok,
-  openCustomerScreens,
-  preloadCustomerScreens,
-  simulatePhoneLayout,
-  stackNames,
-  topPage,
-} from '../test/customer_harness';
+import { FakeHttp, none, ok } from '../../../test/fake_http';
+import { openScreens, simulatePhoneLayout, topPage } from '../../../test/screen_harness';
+import { stackNames } from '../../../test/nav_harness';
+import { customer, preloadCustomerScreens } from '../test/customer_harness';
 
 let restoreLayout: () => void;
 beforeAll(async () => {
@@ -52,7 +45,7 @@ describe('CustomersScreen', () => {
         ),
       )
       .on('GET customers/id/7', ok(customer('7', 'Nordwind Logistik GmbH')));
-    await openCustomerScreens(http, [Routes.customer]);
+    await openScreens(http, [Routes.customer]);
 
     const list = await screen.findByRole('list', { name: 'Customers' });
     const rows = within(list).getAllByRole('listitem');
@@ -85,7 +78,7 @@ describe('CustomersScreen', () => {
     ['an empty list', ok([], { overview })],
     ['a 404', none()],
   ])('shows the empty view under the header for %s', async (_, reply) => {
-    await openCustomerScreens(new FakeHttp().on('GET customers', reply), [Routes.customer]);
+    await openScreens(new FakeHttp().on('GET customers', reply), [Routes.customer]);
     expect(await screen.findByText(/Sorry!/)).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Customers', level: 2 })).toBeVisible();
     expect(screen.queryByRole('list', { name: 'Customers' })).toBeNull();
@@ -96,7 +89,7 @@ describe('CustomersScreen', () => {
     const http = new FakeHttp()
       .on('GET customers', ok([customer('1', 'Acme'), customer('2', 'Zeta')], { overview }))
       .on('GET customers/search/Widgets%20%2F%20Parts', ok([customer('3', 'Acme Widgets / Parts & Service')]));
-    await openCustomerScreens(http, [Routes.customer]);
+    await openScreens(http, [Routes.customer]);
     await screen.findByText('Zeta');
 
     await user.click(screen.getByRole('button', { name: 'Search' }));
@@ -122,7 +115,7 @@ describe('CustomersScreen', () => {
     const http = new FakeHttp()
       .on('GET customers', () => (fail ? { status: 500, body: { status: false } } : ok([customer('1', 'Acme')])))
       .on('GET customers/search/zz', none('No data were found'));
-    await openCustomerScreens(http, [Routes.customer]);
+    await openScreens(http, [Routes.customer]);
     await screen.findByText('Acme');
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByLabelText('Customer Details'), 'zz');
@@ -139,7 +132,7 @@ describe('CustomersScreen', () => {
 
   it('puts only the rows around the view into the page, however long the list', async () => {
     const many = Array.from({ length: 3000 }, (_, i) => customer(String(i + 1), `Company ${i + 1}`));
-    await openCustomerScreens(new FakeHttp().on('GET customers', ok(many)), [Routes.customer]);
+    await openScreens(new FakeHttp().on('GET customers', ok(many)), [Routes.customer]);
     const list = await within(topPage()).findByRole('list', { name: 'Customers' });
     const rendered = within(list).getAllByRole('listitem').length;
     expect(rendered).toBeGreaterThan(0);

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { nav } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { Routes } from '../../../core/route/route';
-import { serveAssets, stackNames, startApp } from '../../auth/test/app_harness';
+import { stackNames } from '../../../test/nav_harness';
+import { serveAssets, startApp } from '../../auth/test/app_harness';
 
 // jsdom draws no SVG animations; the player itself is lottie-web's.
 vi.mock('../widget/lottie_animation', () => ({

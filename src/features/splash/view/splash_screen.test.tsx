@@ -5,7 +5,8 @@ import { nav } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route';
-import { serveAssets, stackNames, startApp } from '../../auth/test/app_harness';
+import { stackNames } from '../../../test/nav_harness';
+import { serveAssets, startApp } from '../../auth/test/app_harness';
 import { SplashController } from '../controller/splash_controller';
 
 vi.mock('../../onboarding/widget/lottie_animation', () => ({ LottieAnimation: () => null }));

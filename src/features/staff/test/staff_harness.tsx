@@ -6,25 +6,16 @@ import { registry } from '../../../platform/registry';
 import { installPlatform } from '../../../platform/services';
 import { memoryStore } from '../../../platform/store/key_value_store';
 import { FakePicker } from '../../../platform/picker/capacitor_picker';
-import type { HttpAdapter, HttpRequest, HttpResponse, MultipartRequest } from '../../../platform/http/http_adapter';
-import { ApiClient, baseUrl } from '../../../core/service/api_service';
+import { ApiClient } from '../../../core/service/api_service';
 import { KeyValueStoreKey, StoreKeys } from '../../../core/service/store_keys';
 import { Routes } from '../../../core/route/route';
 import { light } from '../../../core/utils/themes';
 import { SnackBarHost } from '../../../common/components/snack_bar/snack_bar_host';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
+import { FakeHttp, type Reply } from '../../../test/fake_http';
 import StaffsScreen from '../view/staffs_screen';
 import StaffDetailsScreen from '../view/staff_details_screen';
 import AddStaffScreen from '../view/add_staff_screen';
-
-/** A reply as JSON, or as raw text (for replies that are not JSON). */
-export type Reply = { status: number; body: unknown } | { status: number; raw: string };
-
-export interface Sent {
-  method: string;
-  path: string;
-  request: HttpRequest | MultipartRequest;
-}
 
 /** A held reply that the test lets go when it wants to look at the state before it. */
 export function gate(reply: Reply): { answer: () => Promise<Reply>; release: () => Promise<void> } {
@@ -41,57 +32,6 @@ export function gate(reply: Reply): { answer: () => Promise<Reply>; release: () 
         await new Promise((r) => setTimeout(r, 0));
       }),
   };
-}
-
-type Answer = () => Reply | Promise<Reply>;
-
-/** The transport: answers by "METHOD path" (path after the API base) and records what the app sent. */
-export class StaffHttp implements HttpAdapter {
-  sent: Sent[] = [];
-  private answers = new Map<string, Answer>();
-  private queued = new Map<string, Answer[]>();
-
-  /** Answers every request to `key` from now on. */
-  on(key: string, answer: Reply | Answer): this {
-    this.answers.set(key, typeof answer === 'function' ? answer : () => answer);
-    return this;
-  }
-
-  /** Answers only the next request to `key`, before what `on` set. */
-  once(key: string, answer: Reply | Answer): this {
-    this.queued.set(key, [...(this.queued.get(key) ?? []), typeof answer === 'function' ? answer : () => answer]);
-    return this;
-  }
-
-  paths(): string[] {
-    return this.sent.map((r) => `${r.method} ${r.path}`);
-  }
-
-  send(request: HttpRequest): Promise<HttpResponse> {
-    return this.answer(request.method, request.url, request);
-  }
-
-  postMultipart(request: MultipartRequest): Promise<HttpResponse> {
-    return this.answer('POST', request.url, request);
-  }
-
-  getBytes(): Promise<HttpResponse> {
-    throw new Error('not used');
-  }
-
-  private async answer(method: string, url: string, request: HttpRequest | MultipartRequest): Promise<HttpResponse> {
-    const path = url.slice(baseUrl.length);
-    this.sent.push({ method, path, request });
-    const key = `${method} ${path}`;
-    const next = this.queued.get(key)?.shift() ?? this.answers.get(key);
-    const reply: Reply = next ? await next() : { status: 404, body: { status: false, message: 'No route' } };
-    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
-    return {
-      status: reply.status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: new TextEncoder().encode(text),
-    };
-  }
 }
 
 export const staffRow = (id: string, first: string, last: string, extra: Record<string, string | null> = {}) => ({
@@ -113,13 +53,13 @@ export const ok = (data: unknown, message = 'Data retrieved successfully'): Repl
 export const notFound: Reply = { status: 404, body: { status: false, message: 'No data were found' } };
 
 export interface StaffApp {
-  http: StaffHttp;
+  http: FakeHttp;
   picker: FakePicker;
   view: RenderResult;
 }
 
 /** The staff screens over a fresh registry and store, the fake transport and picker, opened on `stack`. */
-export async function openStaff(http: StaffHttp, stack: ReadonlyArray<readonly [string, unknown?]>): Promise<StaffApp> {
+export async function openStaff(http: FakeHttp, stack: ReadonlyArray<readonly [string, unknown?]>): Promise<StaffApp> {
   registry.reset();
   nav.reset();
   snackBarQueue.reset();
@@ -156,5 +96,3 @@ export async function step(run: () => unknown): Promise<void> {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
-
-export const stackNames = (): string[] => nav.stack.map((e) => e.name);

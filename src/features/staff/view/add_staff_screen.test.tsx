@@ -5,7 +5,9 @@ import { nav } from '../../../platform/navigation';
 import type { MultipartRequest } from '../../../platform/http/http_adapter';
 import { Routes } from '../../../core/route/route';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
-import { ok, openStaff, StaffHttp, staffRow, stackNames, step } from '../test/staff_harness';
+import { FakeHttp } from '../../../test/fake_http';
+import { stackNames } from '../../../test/nav_harness';
+import { ok, openStaff, staffRow, step } from '../test/staff_harness';
 import { PERMISSION_PANELS } from './add_staff_screen';
 
 afterEach(() => {
@@ -18,7 +20,7 @@ const box = (name: string) => screen.queryByRole('checkbox', { name });
 const field = (label: string) => screen.getByLabelText(label);
 const snack = () => snackBarQueue.current?.item;
 
-async function openForm(http = new StaffHttp().on('GET staffs', ok([staffRow('1', 'Sarah', 'Mitchell')]))) {
+async function openForm(http = new FakeHttp().on('GET staffs', ok([staffRow('1', 'Sarah', 'Mitchell')]))) {
   const app = await openStaff(http, [[Routes.staff], [Routes.addStaff]]);
   await act(async () => {});
   return app;
@@ -74,7 +76,7 @@ describe('the add-staff form', () => {
   });
 
   it('sends the member with the picture, closes itself and reloads the list with the message', async () => {
-    const http = new StaffHttp()
+    const http = new FakeHttp()
       .on('GET staffs', ok([staffRow('1', 'Sarah', 'Mitchell')]))
       .on('POST staffs', ok(undefined, 'Staff Added Successfully'));
     const { picker } = await openForm(http);
@@ -121,7 +123,7 @@ describe('the add-staff form', () => {
   });
 
   it('a refusal keeps the form open with its values', async () => {
-    const http = new StaffHttp()
+    const http = new FakeHttp()
       .on('GET staffs', ok([]))
       .on('POST staffs', { status: 404, body: { status: false, message: 'This email address is already in use.' } });
     await openForm(http);

@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
-import { gate, notFound, ok, openStaff, StaffHttp, staffRow, stackNames, step } from '../test/staff_harness';
+import { FakeHttp } from '../../../test/fake_http';
+import { stackNames } from '../../../test/nav_harness';
+import { gate, notFound, ok, openStaff, staffRow, step } from '../test/staff_harness';
 
 const everyone = [
   staffRow('1', 'Sarah', 'Mitchell', { admin: '1' }),
@@ -38,13 +40,13 @@ const deleteButton = () => screen.queryByRole('button', { name: 'Delete' });
 const sheet = () => screen.getByRole('presentation');
 
 function staffHttp(details: Record<string, unknown> = daniel) {
-  return new StaffHttp()
+  return new FakeHttp()
     .on('GET staffs', ok(everyone))
     .on(`GET staffs/id/${String(details.staffid)}`, ok(details))
     .on('DELETE staffs/id/4/transfer_data_to/2', ok(undefined, 'Staff Deleted Successfully'));
 }
 
-async function openDetails(http: StaffHttp, id = '4') {
+async function openDetails(http: FakeHttp, id = '4') {
   const app = await openStaff(http, [[Routes.staff], [Routes.staffDetails, id]]);
   await act(async () => {});
   return app;

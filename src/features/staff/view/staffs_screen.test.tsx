@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
-import { gate, notFound, ok, openStaff, StaffHttp, staffRow, stackNames } from '../test/staff_harness';
+import { FakeHttp } from '../../../test/fake_http';
+import { stackNames } from '../../../test/nav_harness';
+import { gate, notFound, ok, openStaff, staffRow } from '../test/staff_harness';
 
 const everyone = [
   staffRow('1', 'Sarah', 'Mitchell', { admin: '1' }),
@@ -36,7 +38,7 @@ async function pull() {
   await act(async () => {});
 }
 
-async function openList(http: StaffHttp) {
+async function openList(http: FakeHttp) {
   await openStaff(http, [[Routes.staff]]);
   await screen.findByRole('list', { name: 'Staffs' });
 }
@@ -44,7 +46,7 @@ async function openList(http: StaffHttp) {
 describe('the staff list', () => {
   it('shows the full-screen loader on first open, then every member with their status', async () => {
     const first = gate(ok(everyone));
-    await openStaff(new StaffHttp().on('GET staffs', first.answer), [[Routes.staff]]);
+    await openStaff(new FakeHttp().on('GET staffs', first.answer), [[Routes.staff]]);
     expect(loader()).toBeInTheDocument();
     await first.release();
     expect(loader()).toBeNull();
@@ -60,7 +62,7 @@ describe('the staff list', () => {
   });
 
   it('a pull keeps the rows on screen while they reload, without the loader', async () => {
-    const http = new StaffHttp().on('GET staffs', ok(everyone));
+    const http = new FakeHttp().on('GET staffs', ok(everyone));
     await openList(http);
     const reload = gate(ok([...everyone, staffRow('4', 'Omar', 'Farouk')]));
     http.once('GET staffs', reload.answer);
@@ -73,7 +75,7 @@ describe('the staff list', () => {
   });
 
   it('opening the search loads nothing; a search keeps the rows until it answers', async () => {
-    const http = new StaffHttp().on('GET staffs', ok(everyone));
+    const http = new FakeHttp().on('GET staffs', ok(everyone));
     await openList(http);
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(searchBox()).toBeInTheDocument();
@@ -91,7 +93,7 @@ describe('the staff list', () => {
   });
 
   it('closing the search empties it and reloads the whole list behind the loader', async () => {
-    const http = new StaffHttp().on('GET staffs', ok(everyone)).on('GET staffs/search/Mary', ok(quinn));
+    const http = new FakeHttp().on('GET staffs', ok(everyone)).on('GET staffs/search/Mary', ok(quinn));
     await openList(http);
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(within(searchBox()!).getByRole('textbox'), 'Mary');
@@ -110,7 +112,7 @@ describe('the staff list', () => {
   });
 
   it('a pull during a search brings back the whole list and leaves the field open with its text', async () => {
-    const http = new StaffHttp().on('GET staffs', ok(everyone)).on('GET staffs/search/Mary', ok(quinn));
+    const http = new FakeHttp().on('GET staffs', ok(everyone)).on('GET staffs/search/Mary', ok(quinn));
     await openList(http);
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(within(searchBox()!).getByRole('textbox'), 'Mary');
@@ -123,7 +125,7 @@ describe('the staff list', () => {
   });
 
   it('a 404 shows the empty view', async () => {
-    await openStaff(new StaffHttp().on('GET staffs', notFound), [[Routes.staff]]);
+    await openStaff(new FakeHttp().on('GET staffs', notFound), [[Routes.staff]]);
     expect(await screen.findByText(/No Data Found/)).toBeInTheDocument();
     expect(loader()).toBeNull();
     expect(snack()).toBeUndefined();
@@ -137,7 +139,7 @@ describe('the staff list', () => {
     ],
     ['a server error without a reply', { status: 500, body: {} }, 'Server Error'],
   ])('%s leaves the loader with an error', async (_, reply, message) => {
-    await openStaff(new StaffHttp().on('GET staffs', reply), [[Routes.staff]]);
+    await openStaff(new FakeHttp().on('GET staffs', reply), [[Routes.staff]]);
     await act(async () => {});
     expect(loader()).toBeNull();
     expect(snack()).toMatchObject({ kind: 'error', text: message });
@@ -145,7 +147,7 @@ describe('the staff list', () => {
   });
 
   it('the add button opens the form', async () => {
-    await openList(new StaffHttp().on('GET staffs', ok(everyone)));
+    await openList(new FakeHttp().on('GET staffs', ok(everyone)));
     await userEvent.click(screen.getByRole('button', { name: 'Add Staff' }));
     expect(stackNames().at(-1)).toBe(Routes.addStaff);
   });
