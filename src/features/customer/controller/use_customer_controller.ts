@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { registry, usePut } from '../../../platform/registry';
 import { useController } from '../../../platform/controller';
 import { ApiClient } from '../../../core/service/api_service';
@@ -15,18 +14,4 @@ export function useCustomerController(): CustomerController {
   usePut(ApiClient, () => new ApiClient(registry.find(KeyValueStoreKey), ''));
   usePut(CustomerRepo, () => new CustomerRepo(registry.find(ApiClient)));
   return useController(usePut(CustomerController, () => new CustomerController(registry.find(CustomerRepo))));
-}
-
-/** Runs `start` once after the first frame of a component instance (also under StrictMode's double mount). */
-export function useAfterFirstFrame(start: () => void): void {
-  const started = useRef(false);
-  const latest = useRef(start);
-  useEffect(() => {
-    latest.current = start;
-  });
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    latest.current();
-  }, []);
 }

@@ -13,7 +13,8 @@ import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar'
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useAfterFirstFrame, useCustomerController } from '../controller/use_customer_controller';
+import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
+import { useCustomerController } from '../controller/use_customer_controller';
 import { CustomerProfile } from '../section/customer_profile';
 import { CustomerBilling } from '../section/customer_billing';
 import { CustomerContacts } from '../section/customer_contacts';
