@@ -4,15 +4,13 @@ import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
-import type { ResponseModel } from '../../../core/service/api_service';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
 import { ContractsModel } from '../model/contracts_model';
 import { ContractDetailsModel, type ContractDetails } from '../model/contract_details_model';
 import type { ContractPostModel } from '../model/contract_post_model';
 import type { ContractRepo } from '../repo/contract_repo';
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 // i18n: "Please, Enter Subject.", "Please, Enter Start Date.", "Client", "Something went wrong"
 export const ContractFormMessages = {
@@ -239,22 +237,5 @@ export class ContractController extends Controller {
       [this.descriptionController, 'description'],
       [this.contentController, 'content'],
     ] as const;
-  }
-}
-
-function showError(message: string): void {
-  CustomSnackBar.error([tr(message)]);
-}
-
-/**
- * A reply that cannot be decoded shows its message (for a reply the server
- * marked as a success, "Something went wrong") and keeps the previous model.
- */
-function decodeGuarded<T>(response: ResponseModel, decode: (text: string) => T): T | null {
-  try {
-    return decode(response.responseJson);
-  } catch {
-    showError(response.isSuccess ? SOMETHING_WENT_WRONG : response.message);
-    return null;
   }
 }

@@ -4,10 +4,10 @@ import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CountriesModel } from '../../../common/models/countries_model';
 import { CurrenciesModel } from '../../../common/models/currencies_model';
-import type { ResponseModel } from '../../../core/service/api_service';
 import { CustomersModel } from '../model/customers_model';
 import { CustomerDetailsModel } from '../model/customer_details_model';
 import { ContactsModel } from '../model/contacts_model';
@@ -15,7 +15,6 @@ import { GroupsModel } from '../model/groups_model';
 import type { CustomerPostModel } from '../model/customer_post_model';
 import type { CustomerRepo } from '../repo/customer_repo';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** Shown when "Update" is pressed before the customer has loaded into the form. */
 // i18n: "The customer could not be loaded. Pull down to try again."
 // i18n: "Enter first name", "Enter last name", "Please, Enter Email Address", "Something went wrong"
@@ -425,22 +424,5 @@ export class CustomerController extends Controller {
   /** The password is never kept once its form has closed, sent or not. */
   forgetPassword(): void {
     this.passwordController.clear();
-  }
-}
-
-function showError(message: string): void {
-  CustomSnackBar.error([tr(message)]);
-}
-
-/**
- * A reply that cannot be decoded shows its message (for a reply the server
- * marked as a success, "Something went wrong") and keeps the previous model.
- */
-function decodeGuarded<T>(response: ResponseModel, decode: (text: string) => T): T | null {
-  try {
-    return decode(response.responseJson);
-  } catch {
-    showError(response.isSuccess ? SOMETHING_WENT_WRONG : response.message);
-    return null;
   }
 }

@@ -5,13 +5,12 @@ import type { PickedFile } from '../../../platform/picker/picker_adapter';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import type { ResponseModel } from '../../../core/service/api_service';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { StaffsModel } from '../model/staff_model';
 import { StaffDetailsModel, type StaffDetails } from '../model/staff_details_model';
 import { staffFlag, type StaffPostModel } from '../model/staff_post_model';
 import type { StaffRepo } from '../repo/staff_repo';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 // i18n: "is required", "Staff Member to Transfer this Staff Data to"
 const IS_REQUIRED = 'is required';
 const TRANSFER_TARGET = 'Staff Member to Transfer this Staff Data to';
@@ -306,22 +305,5 @@ export class StaffController extends Controller {
     }
     this.isSubmitLoading = false;
     this.update();
-  }
-}
-
-function showError(message: string): void {
-  CustomSnackBar.error([tr(message)]);
-}
-
-/**
- * A reply that cannot be decoded shows its message (for a reply the server
- * marked as a success, "Something went wrong") and keeps the previous model.
- */
-function decodeGuarded<T>(response: ResponseModel, decode: (text: string) => T): T | null {
-  try {
-    return decode(response.responseJson);
-  } catch {
-    showError(response.isSuccess ? SOMETHING_WENT_WRONG : response.message);
-    return null;
   }
 }
