@@ -1,22 +1,13 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
-import ClearIcon from '@mui/icons-material/Clear';
-import SearchIcon from '@mui/icons-material/Search';
 import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route';
-import { AppColors } from '../../../core/utils/colors';
-import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { CustomFAB } from '../../../common/components/buttons/custom_fab';
-import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
+import { ListScreen } from '../../../common/components/list_screen/list_screen';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
-import { PullToRefresh } from '../../../common/components/pull_to_refresh';
-import { HideOnScroll } from '../../../common/components/hide_on_scroll';
 import { SearchField } from '../../../common/components/text-form-field/search_field';
-import { useHideOnScroll } from '../../../common/hooks/use_hide_on_scroll';
-import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
+import { useListStart } from '../../../common/hooks/use_list_start';
 import { useStaffController } from '../controller/use_staff_controller';
 import type { StaffController } from '../controller/staff_controller';
 import { StaffsCard } from '../widget/staffs_card';
@@ -24,48 +15,18 @@ import { StaffsCard } from '../widget/staffs_card';
 /** Every staff member of the server: search, pull-to-refresh and the add button. */
 export default function StaffsScreen() {
   const c = useStaffController();
-  useState(() => {
-    c.markLoading();
-    return true;
-  });
-  useAfterFirstFrame(() => void c.initialData());
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const showFab = useHideOnScroll(scrollElement);
-
+  useListStart(c);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <CustomAppBar
-        title="Staffs"
-        hasAction
-        action={
-          <IconButton
-            aria-label={tr(c.isSearch ? 'Close search' : 'Search')}
-            onClick={() => c.changeSearchIcon()}
-            sx={{ color: AppColors.white }}
-          >
-            {c.isSearch ? <ClearIcon /> : <SearchIcon />}
-          </IconButton>
-        }
-      />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
-          <CustomLoader isFullScreen />
-        ) : (
-          <PullToRefresh
-            onRefresh={() => c.initialData({ shouldLoad: false })}
-            scrollElementRef={setScrollElement}
-            testId="staff-list"
-          >
-            <StaffListBody c={c} />
-          </PullToRefresh>
-        )}
-      </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <HideOnScroll visible={showFab}>
-          <CustomFAB icon={AddIcon} label="Add Staff" press={() => nav.toNamed(Routes.addStaff)} />
-        </HideOnScroll>
-      </Box>
-    </Box>
+    <ListScreen
+      title="Staffs"
+      search={{ isOpen: c.isSearch, toggle: () => c.changeSearchIcon() }}
+      isLoading={c.isLoading}
+      onRefresh={() => c.initialData({ shouldLoad: false })}
+      testId="staff-list"
+      fab={<CustomFAB icon={AddIcon} label="Add Staff" press={() => nav.toNamed(Routes.addStaff)} />}
+    >
+      {() => <StaffListBody c={c} />}
+    </ListScreen>
   );
 }
 

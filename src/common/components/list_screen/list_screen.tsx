@@ -1,0 +1,94 @@
+/**
+ * The frame every record list screen shares (customers, staff, contracts, and
+ * the lists built after them):
+ *
+ * - the app bar with the list's title and, when `search` is given, the
+ *   search / close-search toggle as its action;
+ * - the full-screen loader while `isLoading`, else the body inside
+ *   pull-to-refresh (`onRefresh`, usually `initialData({ shouldLoad: false })`);
+ * - the add button at the bottom right, hidden while the list scrolls down and
+ *   back when it scrolls up.
+ *
+ * What the list shows inside (search field, summary, title row, rows, the
+ * empty view) stays with the feature: `children` draws it and gets the
+ * scrolling element, for lists that virtualise their rows. Start the first
+ * load with `useListStart` (src/common/hooks/use_list_start.ts).
+ *
+ * ```tsx
+ * <ListScreen
+ *   title="Staffs"
+ *   search={{ isOpen: c.isSearch, toggle: () => c.changeSearchIcon() }}
+ *   isLoading={c.isLoading}
+ *   onRefresh={() => c.initialData({ shouldLoad: false })}
+ *   testId="staff-list"
+ *   fab={<CustomFAB icon={AddIcon} label="Add Staff" press={() => nav.toNamed(Routes.addStaff)} />}
+ * >
+ *   {() => <StaffListBody c={c} />}
+ * </ListScreen>
+ * ```
+ */
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ClearIcon from '@mui/icons-material/Clear';
+import SearchIcon from '@mui/icons-material/Search';
+import { tr } from '../../../platform/translations';
+import { AppColors } from '../../../core/utils/colors';
+import { CustomAppBar } from '../app-bar/custom_app_bar';
+import { CustomLoader } from '../custom_loader/custom_loader';
+import { PullToRefresh } from '../pull_to_refresh';
+import { HideOnScroll } from '../hide_on_scroll';
+import { useHideOnScroll } from '../../hooks/use_hide_on_scroll';
+
+export interface ListScreenProps {
+  /** The app bar's title, an English key. */
+  title: string;
+  /** The search toggle in the app bar; lists without search leave it out. */
+  search?: { isOpen: boolean; toggle: () => void };
+  isLoading: boolean;
+  onRefresh: () => Promise<void>;
+  /** The pull-to-refresh area's test id, for component and browser tests. */
+  testId: string;
+  /** The add button (a `CustomFAB`); the frame places it and hides it on scroll. */
+  fab: ReactNode;
+  children: (scrollElement: HTMLDivElement | null) => ReactNode;
+}
+
+export function ListScreen({ title, search, isLoading, onRefresh, testId, fab, children }: ListScreenProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const showFab = useHideOnScroll(scrollElement);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      {search ? (
+        <CustomAppBar
+          title={title}
+          hasAction
+          action={
+            <IconButton
+              aria-label={tr(search.isOpen ? 'Close search' : 'Search')}
+              onClick={search.toggle}
+              sx={{ color: AppColors.white }}
+            >
+              {search.isOpen ? <ClearIcon /> : <SearchIcon />}
+            </IconButton>
+          }
+        />
+      ) : (
+        <CustomAppBar title={title} />
+      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {isLoading ? (
+          <CustomLoader isFullScreen />
+        ) : (
+          <PullToRefresh onRefresh={onRefresh} scrollElementRef={setScrollElement} testId={testId}>
+            {children(scrollElement)}
+          </PullToRefresh>
+        )}
+      </Box>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <HideOnScroll visible={showFab}>{fab}</HideOnScroll>
+      </Box>
+    </Box>
+  );
+}
