@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { useState } from 'react';
 import { nav, useNavEntry } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route';
-import { AppColors } from '../../../core/utils/colors';
 import { ColorResources } from '../../../core/utils/color_resources';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
+import { EditDeleteActions } from '../../../common/components/app-bar/edit_delete_actions';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
@@ -51,20 +48,7 @@ export default function ContractDetailsScreen({ id }: { id: string }) {
       { image: EXCLAMATION_IMAGE },
     );
 
-  const actions = (
-    <>
-      <IconButton
-        aria-label={tr('Edit')}
-        onClick={() => nav.toNamed(Routes.updateContract, id)}
-        sx={{ color: AppColors.white }}
-      >
-        <EditOutlinedIcon sx={{ fontSize: 20 }} />
-      </IconButton>
-      <IconButton aria-label={tr('Delete')} onClick={confirmDelete} sx={{ color: AppColors.white }}>
-        <DeleteOutlinedIcon sx={{ fontSize: 20 }} />
-      </IconButton>
-    </>
-  );
+  const actions = <EditDeleteActions onEdit={() => nav.toNamed(Routes.updateContract, id)} onDelete={confirmDelete} />;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

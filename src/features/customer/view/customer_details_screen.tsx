@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { nav, useNavEntry } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route';
 import { AppColors } from '../../../core/utils/colors';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
+import { EditDeleteActions } from '../../../common/components/app-bar/edit_delete_actions';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
@@ -51,20 +49,7 @@ export default function CustomerDetailsScreen({ id }: { id: string }) {
       { image: EXCLAMATION_IMAGE },
     );
 
-  const actions = (
-    <>
-      <IconButton
-        aria-label={tr('Edit')}
-        onClick={() => nav.toNamed(Routes.updateCustomer, id)}
-        sx={{ color: AppColors.white }}
-      >
-        <EditOutlinedIcon sx={{ fontSize: 20 }} />
-      </IconButton>
-      <IconButton aria-label={tr('Delete')} onClick={confirmDelete} sx={{ color: AppColors.white }}>
-        <DeleteOutlinedIcon sx={{ fontSize: 20 }} />
-      </IconButton>
-    </>
-  );
+  const actions = <EditDeleteActions onEdit={() => nav.toNamed(Routes.updateCustomer, id)} onDelete={confirmDelete} />;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
