@@ -1,10 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
-import { AppColors } from '../../../core/utils/colors';
 import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import type { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
@@ -19,6 +16,7 @@ import {
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { CustomTextField, type TextInputType } from '../../../common/components/text-form-field/custom_text_field';
 import type { CountriesModel } from '../../../common/models/countries_model';
+import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 import type { CustomerController } from '../controller/customer_controller';
 
 /** One entry of the currency and country dropdowns: the row's id, its name translated. */
@@ -100,22 +98,7 @@ export function CustomerForm({ c, onRefresh }: { c: CustomerController; onRefres
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Tabs
-        value={tab}
-        onChange={(_, next: number) => setTab(next)}
-        variant="fullWidth"
-        sx={{
-          minHeight: 56,
-          flexShrink: 0,
-          '& .MuiTabs-indicator': { height: 2, bgcolor: AppColors.secondaryHeader },
-          '& .MuiTab-root': { minHeight: 56, textTransform: 'none', fontSize: 13, color: AppColors.hint },
-          '& .MuiTab-root.Mui-selected': { color: 'text.primary' },
-        }}
-      >
-        {TABS.map((label) => (
-          <Tab key={label} label={tr(label)} />
-        ))}
-      </Tabs>
+      <RecordTabs labels={TABS} tab={tab} onTab={setTab} />
       <Box role="tabpanel" aria-label={tr(TABS[tab])} sx={{ flex: 1, minHeight: 0 }}>
         {tab === 0 ? (
           <TabPage onRefresh={onRefresh}>

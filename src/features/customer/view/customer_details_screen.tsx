@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { nav, useNavEntry } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route';
-import { AppColors } from '../../../core/utils/colors';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { EditDeleteActions } from '../../../common/components/app-bar/edit_delete_actions';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
 import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
+import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 import { useCustomerController } from '../controller/use_customer_controller';
 import { CustomerProfile } from '../section/customer_profile';
 import { CustomerBilling } from '../section/customer_billing';
@@ -64,22 +62,7 @@ export default function CustomerDetailsScreen({ id }: { id: string }) {
         <NoDataWidget />
       ) : (
         <>
-          <Tabs
-            value={tab}
-            onChange={(_, next: number) => setTab(next)}
-            variant="fullWidth"
-            sx={{
-              minHeight: 56,
-              flexShrink: 0,
-              '& .MuiTabs-indicator': { height: 2, bgcolor: AppColors.secondaryHeader },
-              '& .MuiTab-root': { minHeight: 56, textTransform: 'none', fontSize: 13, color: AppColors.hint },
-              '& .MuiTab-root.Mui-selected': { color: 'text.primary' },
-            }}
-          >
-            {TABS.map((label) => (
-              <Tab key={label} label={tr(label)} />
-            ))}
-          </Tabs>
+          <RecordTabs labels={TABS} tab={tab} onTab={setTab} />
           <Box role="tabpanel" aria-label={tr(TABS[tab])} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {tab === 0 && <CustomerProfile customer={customer} />}
             {tab === 1 && <CustomerBilling customer={customer} />}

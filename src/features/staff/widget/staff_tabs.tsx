@@ -1,9 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { tr } from '../../../platform/translations';
-import { AppColors } from '../../../core/utils/colors';
+import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 
 // i18n: "Profile", "Permissions"
 export const STAFF_TABS = ['Profile', 'Permissions'] as const;
@@ -28,22 +26,7 @@ export function StaffTabs({ tab, onTab, views }: StaffTabsProps) {
   };
   return (
     <>
-      <Tabs
-        value={tab}
-        onChange={(_, next: number) => onTab(next)}
-        variant="fullWidth"
-        sx={{
-          minHeight: 56,
-          flexShrink: 0,
-          '& .MuiTabs-indicator': { height: 2, bgcolor: AppColors.secondaryHeader },
-          '& .MuiTab-root': { minHeight: 56, textTransform: 'none', fontSize: 13, color: AppColors.hint },
-          '& .MuiTab-root.Mui-selected': { color: 'text.primary' },
-        }}
-      >
-        {STAFF_TABS.map((label) => (
-          <Tab key={label} label={tr(label)} />
-        ))}
-      </Tabs>
+      <RecordTabs labels={STAFF_TABS} tab={tab} onTab={onTab} />
       <Box
         role="tabpanel"
         aria-label={tr(STAFF_TABS[tab])}
