@@ -417,7 +417,11 @@ describe('sign-out from the drawer', () => {
   it('"No" closes only the dialog', async () => {
     await openDashboard([{ status: 200, body: fullReply }]);
     await openDrawer();
-    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    const logout = screen.getByRole('button', { name: 'Logout' });
+    // The red (Material red 500) sign-out arrow, and no forward arrow.
+    expect(getComputedStyle(within(logout).getByTestId('LogoutIcon')).color).toBe('rgb(244, 67, 54)');
+    expect(within(logout).queryByTestId('ArrowForwardIosIcon')).toBeNull();
+    await userEvent.click(logout);
     expect(await screen.findByText('Are you sure you want to log out from your account?')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'No' }));
     expect(stackNames()).toEqual([Routes.dashboard, 'home_drawer']);

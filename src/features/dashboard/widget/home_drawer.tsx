@@ -213,7 +213,7 @@ export function HomeDrawer({
         sx={{ flexShrink: 0, borderTop: `1px solid ${theme.palette.divider}`, pb: 'env(safe-area-inset-bottom, 0px)' }}
       >
         <ListItemButton onClick={onLogout} sx={{ minHeight: 52, px: '16px', gap: '16px', color }}>
-          <LogoutIcon sx={{ fontSize: 20, color: AppColors.redAccent }} />
+          <LogoutIcon sx={{ fontSize: 20, color: AppColors.red }} />
           <Typography component="span" sx={{ flex: 1, fontSize: 13, fontWeight: 400, color }}>
             {tr('Logout')}
           </Typography>
