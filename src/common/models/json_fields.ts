@@ -154,3 +154,10 @@ export function writeTexts<K extends string>(
 ): JsonObject & Record<K, string | null> {
   return writeKeys<K, string>(record, keys);
 }
+
+/** Leaves out the members that decoded as absent, so records compare by what they hold. */
+export function dropAbsent<T extends object>(record: T): T {
+  const out = {} as T;
+  for (const [k, v] of Object.entries(record)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  return out;
+}

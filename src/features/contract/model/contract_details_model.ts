@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  dropAbsent,
   optList,
   optStatus,
   optText,
@@ -9,7 +10,7 @@ import {
   type JsonObject,
   type TextRecord,
 } from '../../../common/models/json_fields';
-import { CONTRACT_KEYS, withoutAbsent, type ContractKey } from './contracts_model';
+import { CONTRACT_KEYS, type ContractKey } from './contracts_model';
 
 export const ATTACHMENT_KEYS = [
   'id',
@@ -48,7 +49,7 @@ export type ContractDetails = TextRecord<ContractKey> & { readonly attachments?:
 export const ContractDetails = {
   fromJson(json: unknown): ContractDetails {
     const map = asJsonObject(json, 'contract');
-    return withoutAbsent({
+    return dropAbsent({
       ...readTexts(map, CONTRACT_KEYS, 'contract'),
       attachments: optList(map, 'attachments', Attachments.fromJson),
     });
@@ -74,7 +75,7 @@ export const ContractDetailsModel = {
   fromJson(json: unknown): ContractDetailsModel {
     const map = asJsonObject(json, 'reply');
     const data = map.data;
-    return withoutAbsent({
+    return dropAbsent({
       status: optStatus(map),
       message: optText(map, 'message'),
       data: data === undefined || data === null ? undefined : ContractDetails.fromJson(data),

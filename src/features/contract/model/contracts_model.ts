@@ -1,4 +1,5 @@
 import {
+  dropAbsent,
   parseReplyText,
   readTexts,
   writeTexts,
@@ -64,7 +65,7 @@ export const ContractsModel = {
     return {};
   },
   fromJson(json: unknown): ContractsModel {
-    return withoutAbsent(readListReply(json, 'reply', Contract));
+    return dropAbsent(readListReply(json, 'reply', Contract));
   },
   /** Decodes a reply text; throws when it is not a contract list. */
   fromText(text: string): ContractsModel {
@@ -74,10 +75,3 @@ export const ContractsModel = {
     return writeListReply(model, Contract);
   },
 };
-
-/** Leaves out the members that decoded as absent, so records compare by what they hold. */
-export function withoutAbsent<T extends object>(record: T): T {
-  const out = {} as T;
-  for (const [k, v] of Object.entries(record)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
-  return out;
-}

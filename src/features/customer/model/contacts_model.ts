@@ -1,5 +1,6 @@
-import { dropAbsent } from './customers_model';
+import { CustomField } from './customer_details_model';
 import {
+  dropAbsent,
   optBool,
   optList,
   strictText,
@@ -8,18 +9,6 @@ import {
   writeTexts,
   type JsonObject,
 } from '../../../common/models/json_fields';
-
-/** A custom field of a contact; held, not shown. */
-export type CustomField = Readonly<{ label?: string; value?: string }>;
-
-export const CustomField = {
-  fromJson(json: JsonObject): CustomField {
-    return strictTexts(json, ['label', 'value'] as const);
-  },
-  toJson(field: CustomField): JsonObject {
-    return writeTexts(field, ['label', 'value'] as const);
-  },
-};
 
 /**
  * The contact values the app keeps, in the reply's order. The reply also

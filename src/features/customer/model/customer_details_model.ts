@@ -1,5 +1,6 @@
-import { CUSTOMER_KEYS, dropAbsent, type CustomerKey } from './customers_model';
+import { CUSTOMER_KEYS, type CustomerKey } from './customers_model';
 import {
+  dropAbsent,
   optBool,
   optList,
   optRecord,
@@ -10,7 +11,7 @@ import {
   type JsonObject,
 } from '../../../common/models/json_fields';
 
-/** A custom field of a customer; held, not shown. */
+/** A custom field of a customer or a contact; held, not shown. */
 export type CustomField = Readonly<{ label?: string; value?: string }>;
 
 export const CustomField = {

@@ -1,5 +1,6 @@
 import {
   anyText,
+  dropAbsent,
   optBool,
   optList,
   optRecord,
@@ -127,13 +128,6 @@ export const CustomersModel = {
     return out;
   },
 };
-
-/** Leaves out the members that decoded as absent, so records compare by what they hold. */
-export function dropAbsent<T extends object>(record: T): T {
-  const out = {} as T;
-  for (const [k, v] of Object.entries(record)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
-  return out;
-}
 
 /**
  * For the client choices of other forms: the customer list that a reply

@@ -1,6 +1,6 @@
-import { dropAbsent } from './customers_model';
 import {
   anyText,
+  dropAbsent,
   optBool,
   optList,
   strictText,
