@@ -12,7 +12,8 @@
  * What the list shows inside (search field, summary, title row, rows, the
  * empty view) stays with the feature: `children` draws it and gets the
  * scrolling element, for lists that virtualise their rows. Start the first
- * load with `useListStart` (src/common/hooks/use_list_start.ts).
+ * load with `useLoadOnOpen(c, () => c.initialData())`
+ * (src/common/hooks/use_load_on_open.ts).
  *
  * ```tsx
  * <ListScreen

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { nav, useNavEntry } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route';
@@ -12,7 +11,7 @@ import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { SanitizedHtml } from '../../../common/components/html/sanitized_html';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
+import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { DetailsCard, orDash } from '../../../common/components/card/details_card';
 import { useContractController } from '../controller/use_contract_controller';
 import type { ContractDetails } from '../model/contract_details_model';
@@ -28,11 +27,7 @@ import { signedColor, signedLabel } from '../widget/signed_state';
 export default function ContractDetailsScreen({ id }: { id: string }) {
   const c = useContractController();
   const page = useNavEntry();
-  useState(() => {
-    c.markLoading();
-    return true;
-  });
-  useAfterFirstFrame(() => void c.loadContractDetails(id));
+  useLoadOnOpen(c, () => c.loadContractDetails(id));
   const contract = c.detailsFor(id);
   const ready = !c.isLoading && contract !== undefined;
 

@@ -9,7 +9,7 @@ import { CustomFAB } from '../../../common/components/buttons/custom_fab';
 import { ListScreen } from '../../../common/components/list_screen/list_screen';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { TextIcon } from '../../../common/components/text/text_icon';
-import { useListStart } from '../../../common/hooks/use_list_start';
+import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useContractController } from '../controller/use_contract_controller';
 import type { ContractController } from '../controller/contract_controller';
 import { ContractCard } from '../widget/contract_card';
@@ -17,7 +17,7 @@ import { ContractCard } from '../widget/contract_card';
 /** The company's contracts, fetched whole: pull-to-refresh and the add button, no search or summary. */
 export default function ContractsScreen() {
   const c = useContractController();
-  useListStart(c);
+  useLoadOnOpen(c, () => c.initialData());
   return (
     <ListScreen
       title="Contracts"

@@ -8,7 +8,7 @@ import { EditDeleteActions } from '../../../common/components/app-bar/edit_delet
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
+import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 import { useCustomerController } from '../controller/use_customer_controller';
 import { CustomerProfile } from '../section/customer_profile';
@@ -26,11 +26,7 @@ const TABS = ['Profile', 'Billing & Shipping', 'Contacts'] as const;
 export default function CustomerDetailsScreen({ id }: { id: string }) {
   const c = useCustomerController();
   const page = useNavEntry();
-  useState(() => {
-    c.markLoading();
-    return true;
-  });
-  useAfterFirstFrame(() => void c.loadCustomerDetails(id));
+  useLoadOnOpen(c, () => c.loadCustomerDetails(id));
   const [tab, setTab] = useState(0);
   const customer = c.detailsFor(id);
   const ready = !c.isLoading && customer !== undefined;

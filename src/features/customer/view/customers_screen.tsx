@@ -10,7 +10,7 @@ import { ListScreen } from '../../../common/components/list_screen/list_screen';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { TextIcon } from '../../../common/components/text/text_icon';
 import { SearchField } from '../../../common/components/text-form-field/search_field';
-import { useListStart } from '../../../common/hooks/use_list_start';
+import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useCustomerController } from '../controller/use_customer_controller';
 import type { CustomerController } from '../controller/customer_controller';
 import { CustomerSummary } from '../widget/customer_summary';
@@ -19,7 +19,7 @@ import { CustomerRows } from '../widget/customer_rows';
 /** The company's customers: summary, search, pull-to-refresh and the add button. */
 export default function CustomersScreen() {
   const c = useCustomerController();
-  useListStart(c);
+  useLoadOnOpen(c, () => c.initialData());
   return (
     <ListScreen
       title="Customers"

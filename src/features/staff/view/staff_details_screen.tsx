@@ -8,7 +8,7 @@ import { AppColors } from '../../../core/utils/colors';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
-import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
+import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useStaffController } from '../controller/use_staff_controller';
 import { StaffTabs } from '../widget/staff_tabs';
 import { StaffProfile } from '../widget/staff_profile';
@@ -23,11 +23,7 @@ import { showAssignStaffBottomSheet } from '../widget/assign_staff_bottom_sheet'
 export default function StaffDetailsScreen({ id }: { id: string }) {
   const c = useStaffController();
   const page = useNavEntry();
-  useState(() => {
-    c.markLoading();
-    return true;
-  });
-  useAfterFirstFrame(() => void c.loadStaffDetails(id));
+  useLoadOnOpen(c, () => c.loadStaffDetails(id));
   const [tab, setTab] = useState(0);
   const staff = c.detailsFor(id);
   const canDelete = !c.isLoading && staff !== undefined && staff.admin !== '1';

@@ -7,7 +7,7 @@ import { CustomFAB } from '../../../common/components/buttons/custom_fab';
 import { ListScreen } from '../../../common/components/list_screen/list_screen';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { SearchField } from '../../../common/components/text-form-field/search_field';
-import { useListStart } from '../../../common/hooks/use_list_start';
+import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useStaffController } from '../controller/use_staff_controller';
 import type { StaffController } from '../controller/staff_controller';
 import { StaffsCard } from '../widget/staffs_card';
@@ -15,7 +15,7 @@ import { StaffsCard } from '../widget/staffs_card';
 /** Every staff member of the server: search, pull-to-refresh and the add button. */
 export default function StaffsScreen() {
   const c = useStaffController();
-  useListStart(c);
+  useLoadOnOpen(c, () => c.initialData());
   return (
     <ListScreen
       title="Staffs"
