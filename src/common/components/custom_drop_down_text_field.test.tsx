@@ -108,4 +108,10 @@ describe('CustomDropDownWithTextField', () => {
     await user.click(box);
     expect(screen.queryByRole('listbox')).toBeNull();
   });
+
+  it("removes the empty texts from the caller's own list", () => {
+    const items = ['', 'No Client Found', ''];
+    render(<CustomDropDownWithTextField selectedValue="No Client Found" items={items} />);
+    expect(items).toEqual(['No Client Found']);
+  });
 });

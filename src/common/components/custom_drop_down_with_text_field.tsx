@@ -18,14 +18,16 @@ import { useFieldColors } from './text-form-field/field_colors';
 
 export interface CustomDropDownWithTextFieldProps {
   selectedValue: string;
-  items: readonly string[];
+  /** Its empty texts are removed from this very list. */
+  items: string[];
 }
 
 const placeholderGrey = '#777777';
 
 export function CustomDropDownWithTextField({ selectedValue, items }: CustomDropDownWithTextFieldProps) {
   const colors = useFieldColors();
-  const texts = items.filter((t) => t !== '');
+  // The empty texts go from the caller's own list, not from a copy.
+  for (let i = items.length - 1; i >= 0; i--) if (items[i] === '') items.splice(i, 1);
   const label = tr(selectedValue);
   const line = (text: string) => (
     <Typography noWrap sx={{ fontSize: 13, color: placeholderGrey }}>
@@ -59,7 +61,7 @@ export function CustomDropDownWithTextField({ selectedValue, items }: CustomDrop
         inputProps={{ 'aria-label': label }}
         sx={{ '& .MuiSelect-select.Mui-disabled': { WebkitTextFillColor: 'unset' } }}
       >
-        {texts.map((t) => (
+        {items.map((t) => (
           <MenuItem key={t} value={t}>
             {line(tr(t))}
           </MenuItem>
