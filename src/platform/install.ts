@@ -18,7 +18,9 @@ import { CapacitorGallery } from './gallery/capacitor_gallery';
 /** Installs the real platform facilities (Capacitor on Android, web fallbacks in the browser). */
 export function installNativePlatform(): void {
   const app = new CapacitorAppAdapter();
-  app.onBackButton(() => nav.systemBack());
+  app.onBackButton(() => {
+    if (!nav.systemBack()) app.exitApp();
+  });
   installPlatform(Capacitor.isNativePlatform() ? nativeNotifications(app) : browserNotifications(app));
   installPlatform({
     app,

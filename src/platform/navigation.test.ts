@@ -112,6 +112,24 @@ describe('Navigator', () => {
     expect(stackOf(n)).toEqual(['/a']);
   });
 
+  it('system back answers false only on the last page when nothing intercepts it, so the app can close', () => {
+    const slot = new FakeSnack();
+    n.setSnackbarSlot(slot);
+    expect(n.systemBack()).toBe(false);
+    expect(stackOf(n)).toEqual(['/a']);
+    slot.showing = true;
+    expect(n.systemBack()).toBe(true);
+    expect(slot.closed).toBe(1);
+    const { handle } = n.showDialog(() => null);
+    expect(n.systemBack()).toBe(true);
+    n.close(handle);
+    n.toNamed('/b');
+    expect(n.systemBack()).toBe(true);
+    expect(stackOf(n)).toEqual(['/a']);
+    n.setWillPop(n.top()!, () => undefined);
+    expect(n.systemBack()).toBe(true);
+  });
+
   it("discards a removed page's instances before the replacing page looks its own up", () => {
     class PageController {
       closed = false;

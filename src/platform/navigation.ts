@@ -155,24 +155,30 @@ export class Navigator extends Controller {
     this.close(top, result);
   }
 
-  /** The system back button: like `back`, but a page may intercept it. */
-  systemBack(): void {
+  /**
+   * The system back button: like `back`, but a page may intercept it. Answers
+   * false when there is nothing to go back to (the last page, not
+   * intercepted): the app then closes, as Android apps do.
+   */
+  systemBack(): boolean {
     if (this.snackbar?.isShowing()) {
       this.snackbar.closeCurrent();
-      return;
+      return true;
     }
     const top = this.top();
-    if (!top) return;
+    if (!top) return false;
     if (top.kind !== 'page') {
       if (top.dismissible) this.close(top);
-      return;
+      return true;
     }
     const intercept = this.willPop.get(top.id);
     if (intercept) {
       intercept();
-      return;
+      return true;
     }
+    if (this.entries.length === 1) return false;
     this.back();
+    return true;
   }
 
   /** Closes exactly the entry of `handle`; a no-op when it is already gone. */
