@@ -72,7 +72,7 @@ describe('CustomDropDownTextField', () => {
     expect(screen.getByRole('combobox')).toHaveTextContent('Globex');
   });
 
-  it('shows its validator message when the form validates, and clears it once a value is picked', async () => {
+  it('shows its validator message when the form validates, and checks again only with the form', async () => {
     const user = userEvent.setup();
     const formKey = new FormKey();
     render(
@@ -93,8 +93,12 @@ describe('CustomDropDownTextField', () => {
     expect(screen.getByText('Please Select Client')).toBeInTheDocument();
     await user.click(screen.getByRole('combobox'));
     await user.click(screen.getByRole('option', { name: 'USD' }));
+    expect(screen.getByText('Please Select Client')).toBeInTheDocument();
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(true);
     expect(screen.queryByText('Please Select Client')).toBeNull();
-    expect(formKey.validate()).toBe(true);
   });
 });
 

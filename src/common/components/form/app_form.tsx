@@ -32,15 +32,24 @@ export interface FormFieldValidation<T> {
   didChange(value: T): void;
 }
 
+export interface FormFieldValidationOptions {
+  /**
+   * Re-check after every change the user makes (the date field). Otherwise a
+   * field is checked only when its form validates, like the text fields and
+   * dropdowns, so typing never shows a message before the form's button does.
+   */
+  onUserInteraction?: boolean;
+}
+
 /**
  * For field components: registers `validator` with the surrounding form while
- * the field is on screen and re-validates after each user change once the
- * user has changed the field. `getValue` is read at validation time, so a
- * value set in code just before `validate()` counts.
+ * the field is on screen. `getValue` is read at validation time, so a value
+ * set in code just before `validate()` counts.
  */
 export function useFormFieldValidation<T>(
   validator: Validator<T> | undefined,
   getValue: () => T,
+  { onUserInteraction = false }: FormFieldValidationOptions = {},
 ): FormFieldValidation<T> {
   const formKey = useContext(FormKeyContext);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -66,9 +75,9 @@ export function useFormFieldValidation<T>(
 
   const didChange = useCallback(
     (value: T) => {
-      if (latest.current.validator) run(value);
+      if (onUserInteraction && latest.current.validator) run(value);
     },
-    [run],
+    [run, onUserInteraction],
   );
 
   return { errorText, didChange };

@@ -52,17 +52,24 @@ describe('form validation', () => {
     expect(screen.queryByText('Please Enter Name')).toBeNull();
   });
 
-  it('validates a field after the user first changes it, without waiting for the form', async () => {
+  it('checks a text field only when the form validates, never while the user types', async () => {
     const user = userEvent.setup();
-    render(
-      <ContactForm formKey={new FormKey()} name={new TextEditingController()} email={new TextEditingController()} />,
-    );
+    const formKey = new FormKey();
+    render(<ContactForm formKey={formKey} name={new TextEditingController()} email={new TextEditingController()} />);
     await user.type(screen.getByLabelText('Name'), 'A');
-    expect(screen.queryByText('Please Enter Name')).toBeNull();
     await user.clear(screen.getByLabelText('Name'));
+    expect(screen.queryByText('Please Enter Name')).toBeNull();
+    act(() => {
+      formKey.validate();
+    });
     expect(screen.getByText('Please Enter Name')).toBeInTheDocument();
-    // The untouched field stays quiet.
-    expect(screen.queryByText('Please Enter Email')).toBeNull();
+    // Typing does not clear the message either: the next validation does.
+    await user.type(screen.getByLabelText('Name'), 'Ann');
+    expect(screen.getByText('Please Enter Name')).toBeInTheDocument();
+    act(() => {
+      formKey.validate();
+    });
+    expect(screen.queryByText('Please Enter Name')).toBeNull();
   });
 
   it('registers only fields on screen and with a validator, also under StrictMode', () => {

@@ -15,8 +15,8 @@ import { tr } from '../../../platform/translations';
  *
  * Every field inside `AppForm` that has a `validator` registers itself while
  * it is on screen. `validate()` runs all of them, shows each field's message
- * under that field and answers whether all passed. Independently of that, a
- * field re-validates on every change once the user has changed it.
+ * under that field and answers whether all passed. Text fields and dropdowns
+ * are checked only then; the date field also re-checks after each pick.
  */
 
 /** Given a field's value, answers an error text, or nothing when the value is fine. */

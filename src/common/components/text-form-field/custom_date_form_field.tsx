@@ -61,7 +61,9 @@ export function CustomDateFormField({
   const [shown, setShown] = useState<Date | null>(value);
   const committed = useRef(value);
   const [open, setOpen] = useState(false);
-  const { errorText, didChange } = useFormFieldValidation<Date | null>(validator, () => value);
+  const { errorText, didChange } = useFormFieldValidation<Date | null>(validator, () => value, {
+    onUserInteraction: true,
+  });
 
   const choose = (date: Date | null) => {
     committed.current = date;
