@@ -83,136 +83,140 @@ export const Routes = {
   privacy: '/privacy_screen',
 } as const;
 
+// Built once, when this module loads, so each screen has one lazy component
+// and start-up can fetch its own screens' chunks before the shell first draws.
+const appPages: readonly RoutePage[] = [
+  page(
+    Routes.splash,
+    screen(() => import('../../features/splash/view/splash_screen')),
+  ),
+  page(
+    Routes.onboard,
+    screen(() => import('../../features/onboarding/view/onboard_intro_screen')),
+  ),
+  page(
+    Routes.login,
+    screen(() => import('../../features/auth/view/login_screen')),
+  ),
+  page(
+    Routes.forgotPassword,
+    screen(() => import('../../features/auth/view/forget_password_screen')),
+  ),
+  page(
+    Routes.dashboard,
+    screen(() => import('../../features/dashboard/view/dashboard_screen')),
+  ),
+  page(
+    Routes.customer,
+    screen(() => import('../../features/customer/view/customers_screen')),
+  ),
+  idPage(
+    Routes.customerDetails,
+    screen(() => import('../../features/customer/view/customer_details_screen')),
+  ),
+  page(
+    Routes.addCustomer,
+    screen(() => import('../../features/customer/view/add_customer_screen')),
+  ),
+  idPage(
+    Routes.addContact,
+    screen(() => import('../../features/customer/view/add_contact_screen')),
+  ),
+  idPage(
+    Routes.updateCustomer,
+    screen(() => import('../../features/customer/view/update_customer_screen')),
+  ),
+  page(Routes.project),
+  idPage(Routes.projectDetails),
+  page(Routes.addProject),
+  idPage(Routes.updateProject),
+  page(Routes.task),
+  idPage(Routes.taskDetails),
+  page(Routes.addTask),
+  idPage(Routes.updateTask),
+  page(Routes.invoice),
+  idPage(Routes.invoiceDetails),
+  page(Routes.addInvoice),
+  idPage(Routes.updateInvoice),
+  page(
+    Routes.contract,
+    screen(() => import('../../features/contract/view/contracts_screen')),
+  ),
+  idPage(
+    Routes.contractDetails,
+    screen(() => import('../../features/contract/view/contract_details_screen')),
+  ),
+  page(
+    Routes.addContract,
+    screen(() => import('../../features/contract/view/add_contract_screen')),
+  ),
+  idPage(
+    Routes.updateContract,
+    screen(() => import('../../features/contract/view/update_contract_screen')),
+  ),
+  page(Routes.ticket),
+  idPage(Routes.ticketDetails),
+  page(Routes.addTicket),
+  idPage(Routes.updateTicket),
+  page(Routes.lead),
+  page(Routes.kanbanLead),
+  idPage(Routes.leadDetails),
+  page(Routes.addLead),
+  idPage(Routes.updateLead),
+  page(Routes.estimate),
+  idPage(Routes.estimateDetails),
+  page(Routes.addEstimate),
+  idPage(Routes.updateEstimate),
+  page(Routes.expense),
+  idPage(Routes.expenseDetails),
+  page(Routes.addExpense),
+  idPage(Routes.updateExpense),
+  page(Routes.proposal),
+  idPage(Routes.proposalDetails),
+  page(Routes.addProposal),
+  idPage(Routes.updateProposal),
+  page(
+    Routes.staff,
+    screen(() => import('../../features/staff/view/staffs_screen')),
+  ),
+  idPage(
+    Routes.staffDetails,
+    screen(() => import('../../features/staff/view/staff_details_screen')),
+  ),
+  page(
+    Routes.addStaff,
+    screen(() => import('../../features/staff/view/add_staff_screen')),
+  ),
+  page(Routes.payment),
+  idPage(Routes.paymentDetails),
+  page(Routes.item),
+  idPage(Routes.itemDetails),
+  page(
+    Routes.notifications,
+    screen(() => import('../../features/notification/view/notification_screen')),
+  ),
+  page(
+    Routes.profile,
+    screen(() => import('../../features/profile/view/profile_screen')),
+  ),
+  page(
+    Routes.editProfile,
+    screen(() => import('../../features/profile/view/edit_profile_screen')),
+  ),
+  page(
+    Routes.settings,
+    screen(() => import('../../features/menu/view/menu_screen')),
+  ),
+  page(
+    Routes.privacy,
+    screen(() => import('../../features/privacy/view/privacy_policy_screen')),
+  ),
+];
+
 /**
  * The one table from route name to screen, in the app's order. A route whose
  * screen is not built yet is known by name but opens nothing.
  */
 export class RouteHelper {
-  readonly routes: readonly RoutePage[] = [
-    page(
-      Routes.splash,
-      screen(() => import('../../features/splash/view/splash_screen')),
-    ),
-    page(
-      Routes.onboard,
-      screen(() => import('../../features/onboarding/view/onboard_intro_screen')),
-    ),
-    page(
-      Routes.login,
-      screen(() => import('../../features/auth/view/login_screen')),
-    ),
-    page(
-      Routes.forgotPassword,
-      screen(() => import('../../features/auth/view/forget_password_screen')),
-    ),
-    page(
-      Routes.dashboard,
-      screen(() => import('../../features/dashboard/view/dashboard_screen')),
-    ),
-    page(
-      Routes.customer,
-      screen(() => import('../../features/customer/view/customers_screen')),
-    ),
-    idPage(
-      Routes.customerDetails,
-      screen(() => import('../../features/customer/view/customer_details_screen')),
-    ),
-    page(
-      Routes.addCustomer,
-      screen(() => import('../../features/customer/view/add_customer_screen')),
-    ),
-    idPage(
-      Routes.addContact,
-      screen(() => import('../../features/customer/view/add_contact_screen')),
-    ),
-    idPage(
-      Routes.updateCustomer,
-      screen(() => import('../../features/customer/view/update_customer_screen')),
-    ),
-    page(Routes.project),
-    idPage(Routes.projectDetails),
-    page(Routes.addProject),
-    idPage(Routes.updateProject),
-    page(Routes.task),
-    idPage(Routes.taskDetails),
-    page(Routes.addTask),
-    idPage(Routes.updateTask),
-    page(Routes.invoice),
-    idPage(Routes.invoiceDetails),
-    page(Routes.addInvoice),
-    idPage(Routes.updateInvoice),
-    page(
-      Routes.contract,
-      screen(() => import('../../features/contract/view/contracts_screen')),
-    ),
-    idPage(
-      Routes.contractDetails,
-      screen(() => import('../../features/contract/view/contract_details_screen')),
-    ),
-    page(
-      Routes.addContract,
-      screen(() => import('../../features/contract/view/add_contract_screen')),
-    ),
-    idPage(
-      Routes.updateContract,
-      screen(() => import('../../features/contract/view/update_contract_screen')),
-    ),
-    page(Routes.ticket),
-    idPage(Routes.ticketDetails),
-    page(Routes.addTicket),
-    idPage(Routes.updateTicket),
-    page(Routes.lead),
-    page(Routes.kanbanLead),
-    idPage(Routes.leadDetails),
-    page(Routes.addLead),
-    idPage(Routes.updateLead),
-    page(Routes.estimate),
-    idPage(Routes.estimateDetails),
-    page(Routes.addEstimate),
-    idPage(Routes.updateEstimate),
-    page(Routes.expense),
-    idPage(Routes.expenseDetails),
-    page(Routes.addExpense),
-    idPage(Routes.updateExpense),
-    page(Routes.proposal),
-    idPage(Routes.proposalDetails),
-    page(Routes.addProposal),
-    idPage(Routes.updateProposal),
-    page(
-      Routes.staff,
-      screen(() => import('../../features/staff/view/staffs_screen')),
-    ),
-    idPage(
-      Routes.staffDetails,
-      screen(() => import('../../features/staff/view/staff_details_screen')),
-    ),
-    page(
-      Routes.addStaff,
-      screen(() => import('../../features/staff/view/add_staff_screen')),
-    ),
-    page(Routes.payment),
-    idPage(Routes.paymentDetails),
-    page(Routes.item),
-    idPage(Routes.itemDetails),
-    page(
-      Routes.notifications,
-      screen(() => import('../../features/notification/view/notification_screen')),
-    ),
-    page(
-      Routes.profile,
-      screen(() => import('../../features/profile/view/profile_screen')),
-    ),
-    page(
-      Routes.editProfile,
-      screen(() => import('../../features/profile/view/edit_profile_screen')),
-    ),
-    page(
-      Routes.settings,
-      screen(() => import('../../features/menu/view/menu_screen')),
-    ),
-    page(
-      Routes.privacy,
-      screen(() => import('../../features/privacy/view/privacy_policy_screen')),
-    ),
-  ];
+  readonly routes: readonly RoutePage[] = appPages;
 }

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { isValidElement, Suspense } from 'react';
+import { render, screen as view } from '@testing-library/react';
+import { RouteHelper, Routes } from './route';
+import { screen } from './lazy_screen';
+
+const table = new RouteHelper().routes;
+
+describe('route table', () => {
+  it('holds the 59 route names in the app order, each once', () => {
+    expect(table.map((r) => r.name)).toEqual(Object.values(Routes));
+    expect(table).toHaveLength(59);
+    expect(new Set(table.map((r) => r.name)).size).toBe(59);
+  });
+
+  it.each([
+    [Routes.customerDetails, '17', { id: '17' }],
+    // The contact form takes the id of the customer that gets the contact.
+    [Routes.addContact, '4', { id: '4' }],
+    [Routes.updateContract, 9, { id: '9' }],
+    // A route without an id ignores any argument.
+    [Routes.customer, 'ignored', {}],
+    [Routes.settings, 'ignored', {}],
+  ])('%s built with %j gets the props %j', (name, argument, props) => {
+    const element = table.find((r) => r.name === name)?.screen?.(argument);
+    expect(isValidElement(element)).toBe(true);
+    expect((element as { props: object }).props).toEqual(props);
+  });
+
+  it('is the same table however often it is built, so each screen has one component', () => {
+    const again = new RouteHelper().routes;
+    expect(again).toBe(table);
+  });
+});
+
+describe('lazy screens', () => {
+  it('draws a screen whose chunk is in at once, and suspends only one that is not', async () => {
+    const loads: string[] = [];
+    const make = (name: string) =>
+      screen(async () => {
+        loads.push(name);
+        return { default: () => <p>{name}</p> };
+      });
+    const First = make('first');
+    const Second = make('second');
+    await First.preload();
+    await First.preload();
+    expect(loads).toEqual(['first']);
+    render(<First />);
+    // Already fetched: on screen in the very first render, with no suspense.
+    expect(view.getByText('first')).toBeInTheDocument();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Second />
+      </Suspense>,
+    );
+    expect(view.getByText('waiting')).toBeInTheDocument();
+    expect(await view.findByText('second')).toBeInTheDocument();
+    expect(loads).toEqual(['first', 'second']);
+  });
+});
