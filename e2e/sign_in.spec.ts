@@ -67,7 +67,7 @@ test.describe('first run', () => {
     // The splash holds for a second after the language has loaded.
     expect(Date.now() - shown).toBeGreaterThanOrEqual(900);
     await expect(pages(page)).toHaveCount(1);
-    await expect(page.getByText('Onboarding One Description')).toBeVisible();
+    await expect(page.getByText('Keep your customers and their contacts in one place.')).toBeVisible();
 
     const button = page.getByRole('button', { name: /^(Next|Get Started)$/ });
     await expect(button).toHaveText('Next');
@@ -96,7 +96,7 @@ test.describe('first run', () => {
     const button = page.getByRole('button', { name: /^(Next|Get Started)$/ });
     const slides = page.getByTestId('onboard-pages');
     await expect(button).toBeVisible();
-    await expect(page.getByText('Onboarding One Description')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('Keep your customers and their contacts in one place.')).toBeInViewport({ ratio: 1 });
     const box = (await slides.boundingBox())!;
     const swipes = [
       { text: 'Onboarding Two Description.', dot: 1, label: 'Next' },
