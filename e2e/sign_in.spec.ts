@@ -72,10 +72,10 @@ test.describe('first run', () => {
     const button = page.getByRole('button', { name: /^(Next|Get Started)$/ });
     await expect(button).toHaveText('Next');
     await button.click();
-    await expect(page.getByText('Onboarding Two Description.')).toBeInViewport();
+    await expect(page.getByText('Follow leads, proposals and invoices as they happen.')).toBeInViewport();
     await expect(button).toHaveText('Next');
     await button.click();
-    await expect(page.getByText('Onboarding Three Description.')).toBeInViewport();
+    await expect(page.getByText('Sign in and start working with your team.')).toBeInViewport();
     await expect(button).toHaveText('Get Started');
     await shot(page, 'onboard_last');
     await button.click();
@@ -99,8 +99,8 @@ test.describe('first run', () => {
     await expect(page.getByText('Keep your customers and their contacts in one place.')).toBeInViewport({ ratio: 1 });
     const box = (await slides.boundingBox())!;
     const swipes = [
-      { text: 'Onboarding Two Description.', dot: 1, label: 'Next' },
-      { text: 'Onboarding Three Description.', dot: 2, label: 'Get Started' },
+      { text: 'Follow leads, proposals and invoices as they happen.', dot: 1, label: 'Next' },
+      { text: 'Sign in and start working with your team.', dot: 2, label: 'Get Started' },
     ];
     for (const swipe of swipes) {
       // A horizontal wheel swipe, as a trackpad makes it: headless chromium synthesises no touch
