@@ -1,12 +1,5 @@
-import {
-  asJsonObject,
-  optStatus,
-  optText,
-  parseReplyText,
-  readTexts,
-  writeTexts,
-  type TextRecord,
-} from '../../../common/models/json_fields';
+import { readTexts, writeTexts, type TextRecord } from '../../../common/models/json_fields';
+import { detailsReplyModel } from '../../../common/models/details_reply';
 
 export const PRIVACY_DATA_KEYS = [
   'slug',
@@ -28,34 +21,5 @@ export const Data = {
 };
 
 /** The reply of `miscellaneous/privacy`. */
-export class PrivacyResponseModel {
-  constructor(
-    readonly status?: boolean,
-    readonly message?: string,
-    /** Absent when the reply has no article. */
-    readonly data?: Data,
-  ) {}
-
-  static fromJson(json: unknown): PrivacyResponseModel {
-    const map = asJsonObject(json, 'the privacy reply');
-    const data = map.data === undefined || map.data === null ? undefined : Data.fromJson(map.data);
-    return new PrivacyResponseModel(optStatus(map), optText(map, 'message'), data);
-  }
-
-  /** Decodes a reply text; throws on an empty or unreadable one. */
-  static fromText(text: string): PrivacyResponseModel {
-    return PrivacyResponseModel.fromJson(parseReplyText(text));
-  }
-
-  static empty(): PrivacyResponseModel {
-    return new PrivacyResponseModel();
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status ?? null,
-      message: this.message ?? null,
-      ...(this.data ? { data: Data.toJson(this.data) } : {}),
-    };
-  }
-}
+export const PrivacyResponseModel = detailsReplyModel('the privacy reply', Data);
+export type PrivacyResponseModel = InstanceType<typeof PrivacyResponseModel>;

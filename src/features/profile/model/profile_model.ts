@@ -1,12 +1,5 @@
-import {
-  asJsonObject,
-  optStatus,
-  optText,
-  parseReplyText,
-  readTexts,
-  writeTexts,
-  type TextRecord,
-} from '../../../common/models/json_fields';
+import { readTexts, writeTexts, type TextRecord } from '../../../common/models/json_fields';
+import { detailsReplyModel } from '../../../common/models/details_reply';
 
 export const PROFILE_STAFF_KEYS = [
   'staffid',
@@ -38,34 +31,5 @@ export const Staff = {
 };
 
 /** The reply of GET `profile`. */
-export class ProfileModel {
-  constructor(
-    readonly status?: boolean,
-    readonly message?: string,
-    /** Absent when the reply has no record. */
-    readonly data?: Staff,
-  ) {}
-
-  static fromJson(json: unknown): ProfileModel {
-    const map = asJsonObject(json, 'the profile reply');
-    const data = map.data === undefined || map.data === null ? undefined : Staff.fromJson(map.data);
-    return new ProfileModel(optStatus(map), optText(map, 'message'), data);
-  }
-
-  /** Decodes a reply text; throws on an empty or unreadable one. */
-  static fromText(text: string): ProfileModel {
-    return ProfileModel.fromJson(parseReplyText(text));
-  }
-
-  static empty(): ProfileModel {
-    return new ProfileModel();
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status ?? null,
-      message: this.message ?? null,
-      ...(this.data ? { data: Staff.toJson(this.data) } : {}),
-    };
-  }
-}
+export const ProfileModel = detailsReplyModel('the profile reply', Staff);
+export type ProfileModel = InstanceType<typeof ProfileModel>;
