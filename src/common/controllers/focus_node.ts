@@ -15,8 +15,11 @@ export class FocusNode {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
   }
 
-  requestFocus(): void {
-    this.element?.focus();
+  /** Whether a field carries this node and took the focus. */
+  requestFocus(): boolean {
+    if (!this.element) return false;
+    this.element.focus();
+    return true;
   }
 
   unfocus(): void {

@@ -111,6 +111,22 @@ describe('CustomTextField editing and focus', () => {
     expect(screen.getByLabelText('Password')).not.toHaveFocus();
   });
 
+  it('lets go of the focus when its next node belongs to no field on screen', async () => {
+    const user = userEvent.setup();
+    render(
+      <CustomTextField
+        labelText="Subject"
+        controller={new TextEditingController()}
+        focusNode={new FocusNode()}
+        nextFocus={new FocusNode()}
+        inputAction="next"
+      />,
+    );
+    await user.click(screen.getByLabelText('Subject'));
+    await user.keyboard('a{Enter}');
+    expect(screen.getByLabelText('Subject')).not.toHaveFocus();
+  });
+
   it('read-only keeps the text and stays focusable; disabled takes no input', async () => {
     const user = userEvent.setup();
     const readOnly = new TextEditingController('fixed');

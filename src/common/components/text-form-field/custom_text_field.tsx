@@ -96,8 +96,9 @@ export function CustomTextField({
     // In a multi-line field Enter starts a new line; elsewhere it submits the field.
     if (e.key !== 'Enter' || multiline || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    if (nextFocus) nextFocus.requestFocus();
-    else if (inputAction === 'done' && e.target instanceof HTMLElement) e.target.blur();
+    if (nextFocus?.requestFocus()) return;
+    // A next node that no field carries lets go of the focus, as "done" does.
+    if ((nextFocus || inputAction === 'done') && e.target instanceof HTMLElement) e.target.blur();
   };
 
   const outline = { borderColor: colors.border, borderWidth: '0.5px' };
