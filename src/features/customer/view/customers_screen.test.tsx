@@ -40,6 +40,7 @@ describe('CustomersScreen', () => {
             customer('7', 'Nordwind Logistik GmbH'),
             customer('8', 'Brauhaus Köhler KG', { active: '0' }),
             customer('9', null, { phonenumber: null, active: null }),
+            customer('10', 'No Id Ltd', { userid: null }),
           ],
           { overview },
         ),
@@ -49,7 +50,7 @@ describe('CustomersScreen', () => {
 
     const list = await screen.findByRole('list', { name: 'Customers' });
     const rows = within(list).getAllByRole('listitem');
-    expect(rows).toHaveLength(3);
+    expect(rows).toHaveLength(4);
     expect(within(rows[0]).getByText('Nordwind Logistik GmbH')).toBeVisible();
     expect(within(rows[0]).getByText('+49 40 700')).toBeVisible();
     expect(within(rows[0]).getByText('Active')).toBeVisible();
@@ -69,6 +70,9 @@ describe('CustomersScreen', () => {
       '0Last Login Contacts',
     ]);
 
+    // A row without an id opens nothing, so no request goes out with an empty id.
+    await user.click(within(rows[3]).getByRole('button'));
+    expect(stackNames()).toEqual([Routes.dashboard, Routes.customer]);
     await user.click(within(rows[0]).getByRole('button'));
     expect(stackNames()).toEqual([Routes.dashboard, Routes.customer, Routes.customerDetails]);
     expect(nav.stack.at(-1)?.argument).toBe('7');

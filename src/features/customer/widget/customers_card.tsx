@@ -21,7 +21,10 @@ export const CustomersCard = memo(function CustomersCard({ customer }: { custome
   return (
     <Box sx={{ py: '5px', height: CUSTOMERS_CARD_EXTENT, boxSizing: 'border-box' }}>
       <ButtonBase
-        onClick={() => nav.toNamed(Routes.customerDetails, customer.userid ?? '')}
+        onClick={() => {
+          // A row without an id opens nothing: no request goes out with an empty id.
+          if (customer.userid && customer.userid !== 'null') nav.toNamed(Routes.customerDetails, customer.userid);
+        }}
         sx={{
           width: '100%',
           height: '100%',
