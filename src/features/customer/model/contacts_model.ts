@@ -1,12 +1,10 @@
-import { CustomField } from './customer_details_model';
+import { withCustomFields, type WithCustomFields } from './customer_details_model';
 import {
   dropAbsent,
   optBool,
   optList,
   strictText,
   parseJsonObject,
-  strictTexts,
-  writeTexts,
   type JsonObject,
 } from '../../../common/models/json_fields';
 
@@ -63,21 +61,9 @@ export const CONTACT_CREDENTIAL_KEYS = ['password', 'new_pass_key', 'email_verif
 export type ContactKey = (typeof CONTACT_KEYS)[number];
 
 /** One contact person of a customer. The ticket forms read `id`, `firstname` and `lastname`. */
-export type Contact = Readonly<Partial<Record<ContactKey, string>>> & {
-  readonly customfields?: readonly CustomField[];
-};
+export type Contact = WithCustomFields<ContactKey>;
 
-export const Contact = {
-  fromJson(json: JsonObject): Contact {
-    const customfields = optList(json, 'customfields', CustomField.fromJson);
-    return customfields ? { ...strictTexts(json, CONTACT_KEYS), customfields } : strictTexts(json, CONTACT_KEYS);
-  },
-  toJson(contact: Contact): JsonObject {
-    const out = writeTexts(contact, CONTACT_KEYS);
-    if (contact.customfields) out.customfields = contact.customfields.map(CustomField.toJson);
-    return out;
-  },
-};
+export const Contact = withCustomFields(CONTACT_KEYS);
 
 export interface ContactsModel {
   readonly status?: boolean;

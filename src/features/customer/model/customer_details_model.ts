@@ -23,22 +23,31 @@ export const CustomField = {
   },
 };
 
-/** One customer's details: the 31 values of the list row, then its custom fields. */
-export type Customer = Readonly<Partial<Record<CustomerKey, string>>> & {
+/** A record of text values, in `keys` order, followed by its custom fields when it has them. */
+export type WithCustomFields<K extends string> = Readonly<Partial<Record<K, string>>> & {
   readonly customfields?: readonly CustomField[];
 };
 
-export const Customer = {
-  fromJson(json: JsonObject): Customer {
-    const customfields = optList(json, 'customfields', CustomField.fromJson);
-    return customfields ? { ...strictTexts(json, CUSTOMER_KEYS), customfields } : strictTexts(json, CUSTOMER_KEYS);
-  },
-  toJson(customer: Customer): JsonObject {
-    const out = writeTexts(customer, CUSTOMER_KEYS);
-    if (customer.customfields) out.customfields = customer.customfields.map(CustomField.toJson);
-    return out;
-  },
-};
+/** Reads and writes such a record: the customer details and each contact. */
+export function withCustomFields<K extends string>(keys: readonly K[]) {
+  return {
+    fromJson(json: JsonObject): WithCustomFields<K> {
+      const texts = strictTexts(json, keys);
+      const customfields = optList(json, 'customfields', CustomField.fromJson);
+      return customfields ? { ...texts, customfields } : texts;
+    },
+    toJson(record: WithCustomFields<K>): JsonObject {
+      const out: JsonObject = writeTexts(record, keys);
+      if (record.customfields) out.customfields = record.customfields.map(CustomField.toJson);
+      return out;
+    },
+  };
+}
+
+/** One customer's details: the 31 values of the list row, then its custom fields. */
+export type Customer = WithCustomFields<CustomerKey>;
+
+export const Customer = withCustomFields(CUSTOMER_KEYS);
 
 export interface CustomerDetailsModel {
   readonly status?: boolean;
