@@ -22,10 +22,14 @@ const executablePath = process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chr
 if (!executablePath)
   throw new Error('No chromium found on PATH; install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
 
-/** The built app (see scripts/test.sh, which builds it against the e2e stand-in). */
-export const APP_PORT = 4173;
+/**
+ * The built app (see scripts/test.sh, which builds it against the e2e stand-in).
+ * E2E_APP_PORT and E2E_API_PORT move both servers, so that a second run can go
+ * beside this one; the build must then name the moved stand-in's address.
+ */
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 /** The stand-in admin API that the e2e build talks to. */
-export const API_PORT = 8790;
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 8790);
 
 export default defineConfig({
   testDir: './e2e',
@@ -70,13 +74,14 @@ export default defineConfig({
       env: { DEVSERVER_PORT: String(API_PORT) },
       // Any answer of the control interface shows the stand-in is up.
       url: `http://127.0.0.1:${API_PORT}/__control/fault`,
-      reuseExistingServer: !process.env.CI,
+      // A port already taken fails the run rather than testing a leftover server.
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
   ],

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, Suspense } from 'react';
 import { render, screen as view } from '@testing-library/react';
-import { RouteHelper, Routes } from './route';
+import { RouteHelper } from './route';
+import { Routes } from './route_names';
 import { screen } from './lazy_screen';
 
 const table = new RouteHelper().routes;

@@ -1,8 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { RoutePage } from '../../platform/navigation';
 import { screen } from './lazy_screen';
-
-export { screen };
+import { Routes } from './route_names';
 
 type NoArgScreen = ComponentType<object>;
 type IdScreen = ComponentType<{ id: string }>;
@@ -19,69 +18,6 @@ function idPage(name: string, screen?: IdScreen): RoutePage {
     screen: screen ? (argument: unknown): ReactNode => createElement(screen, { id: String(argument) }) : undefined,
   };
 }
-
-/** Route names; details and update routes take the record id as argument. */
-export const Routes = {
-  splash: '/splash_screen',
-  onboard: '/onboard_screen',
-  login: '/login_screen',
-  forgotPassword: '/forgot_password_screen',
-  dashboard: '/dashboard_screen',
-  customer: '/customer_screen',
-  customerDetails: '/customer_details_screen',
-  addCustomer: '/add_customer_screen',
-  addContact: '/add_contact_screen',
-  updateCustomer: '/update_customer_screen',
-  project: '/project_screen',
-  projectDetails: '/project_details_screen',
-  addProject: '/add_project_screen',
-  updateProject: '/update_project_screen',
-  task: '/task_screen',
-  taskDetails: '/task_details_screen',
-  addTask: '/add_task_screen',
-  updateTask: '/update_task_screen',
-  invoice: '/invoice_screen',
-  invoiceDetails: '/invoice_details_screen',
-  addInvoice: '/add_invoice_screen',
-  updateInvoice: '/update_invoice_screen',
-  contract: '/contract_screen',
-  contractDetails: '/contract_details_screen',
-  addContract: '/add_contract_screen',
-  updateContract: '/update_contract_screen',
-  ticket: '/ticket_screen',
-  ticketDetails: '/ticket_details_screen',
-  addTicket: '/add_ticket_screen',
-  updateTicket: '/update_ticket_screen',
-  lead: '/lead_screen',
-  kanbanLead: '/kanban_lead_screen',
-  leadDetails: '/lead_details_screen',
-  addLead: '/add_lead_screen',
-  updateLead: '/update_lead_screen',
-  estimate: '/estimate_screen',
-  estimateDetails: '/estimate_details_screen',
-  addEstimate: '/add_estimate_screen',
-  updateEstimate: '/update_estimate_screen',
-  expense: '/expense_screen',
-  expenseDetails: '/expense_details_screen',
-  addExpense: '/add_expense_screen',
-  updateExpense: '/update_expense_screen',
-  proposal: '/proposal_screen',
-  proposalDetails: '/proposal_details_screen',
-  addProposal: '/add_proposal_screen',
-  updateProposal: '/update_proposal_screen',
-  staff: '/staff_screen',
-  staffDetails: '/staff_details_screen',
-  addStaff: '/add_staff_screen',
-  payment: '/payment_screen',
-  paymentDetails: '/payment_details_screen',
-  item: '/item_screen',
-  itemDetails: '/item_details_screen',
-  notifications: '/notifications_screen',
-  profile: '/profile_screen',
-  editProfile: '/edit_profile_screen',
-  settings: '/settings_screen',
-  privacy: '/privacy_screen',
-} as const;
 
 // Built once, when this module loads, so each screen has one lazy component
 // and start-up can fetch its own screens' chunks before the shell first draws.

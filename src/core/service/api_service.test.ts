@@ -11,7 +11,7 @@ import { memoryStore, type PreloadedStore } from '../../platform/store/key_value
 import { nav } from '../../platform/navigation';
 import { translations } from '../../platform/translations';
 import { setDebugSink } from '../../platform/debug_log';
-import { Routes } from '../route/route';
+import { Routes } from '../route/route_names';
 import { encodePathSegment } from '../helper/path_segment';
 
 let server: DevServer;

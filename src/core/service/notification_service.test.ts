@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationService, myBackgroundMessageHandler, notificationRoutes } from './notification_service';
-import { Routes } from '../route/route';
+import { Routes } from '../route/route_names';
 import { installPlatform } from '../../platform/services';
 import { nav } from '../../platform/navigation';
 import { translations } from '../../platform/translations';

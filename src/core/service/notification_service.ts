@@ -8,7 +8,7 @@ import { platformService } from '../../platform/services';
 import { debugLog } from '../../platform/debug_log';
 import { nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
-import { Routes } from '../route/route';
+import { Routes } from '../route/route_names';
 
 /** What every local notification carries, keys in this order; a missing value is the text "null". */
 export interface NotificationPayload {

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import { nav } from '../../../platform/navigation';
 import { translations } from '../../../platform/translations';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { navAct, renderWithNav, stackNames } from '../../../test/nav_harness';
 import { CustomSnackBar } from '../snack_bar/custom_snack_bar';
 import { snackBarQueue } from '../snack_bar/snack_bar_queue';

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { nav, useNavEntry, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { AppColors } from '../../../core/utils/colors';
 
 export const APP_BAR_HEIGHT = 50;

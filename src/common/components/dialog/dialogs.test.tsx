@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../platform/navigation';
 import { installPlatform } from '../../../platform/services';
 import { FakeAppAdapter } from '../../../platform/app/capacitor_app';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { navAct, renderWithNav, stackNames } from '../../../test/nav_harness';
 import { CustomSnackBar } from '../snack_bar/custom_snack_bar';
 import { snackBarQueue } from '../snack_bar/snack_bar_queue';

@@ -9,7 +9,7 @@ import type { HttpAdapter } from '../../../platform/http/http_adapter';
 import type { PushAdapter } from '../../../platform/push/push_adapter';
 import { memoryStore, type KeyValueStore } from '../../../platform/store/key_value_store';
 import { ApiClient, baseUrl } from '../../../core/service/api_service';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import { AuthRepo } from '../repo/auth_repo';

@@ -1,7 +1,7 @@
 import { Controller } from '../../../platform/controller';
 import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FormKey } from '../../../common/components/form/form_key';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';

@@ -3,7 +3,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FormKey } from '../../../common/components/form/form_key';

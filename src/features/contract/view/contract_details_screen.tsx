@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { nav, useNavEntry } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { ColorResources } from '../../../core/utils/color_resources';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { EditDeleteActions } from '../../../common/components/app-bar/edit_delete_actions';

@@ -4,7 +4,7 @@ import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { AppColors } from '../../../core/utils/colors';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { CustomCard } from '../../../common/components/card/custom_card';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { nav } from '../../../platform/navigation';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { CustomFAB } from '../../../common/components/buttons/custom_fab';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { HideOnScroll } from '../../../common/components/hide_on_scroll';

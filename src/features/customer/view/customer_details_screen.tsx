@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { nav, useNavEntry } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { EditDeleteActions } from '../../../common/components/app-bar/edit_delete_actions';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';

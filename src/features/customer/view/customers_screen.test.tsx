@@ -3,7 +3,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { FakeHttp, none, ok } from '../../../test/fake_http';
 import { openScreens, simulatePhoneLayout, topPage } from '../../../test/screen_harness';
 import { stackNames } from '../../../test/nav_harness';

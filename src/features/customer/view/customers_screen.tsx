@@ -4,7 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import SortIcon from '@mui/icons-material/Sort';
 import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { CustomFAB } from '../../../common/components/buttons/custom_fab';
 import { ListScreen } from '../../../common/components/list_screen/list_screen';
 import { NoDataWidget } from '../../../common/components/no_data_widget';

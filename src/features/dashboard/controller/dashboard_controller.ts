@@ -3,7 +3,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { DashboardModel } from '../model/dashboard_model';
 import type { DashboardRepo } from '../repo/dashboard_repo';

@@ -9,7 +9,7 @@ import { SocketError, type HttpAdapter, type HttpRequest } from '../../../platfo
 import { memoryStore, type KeyValueStore } from '../../../platform/store/key_value_store';
 import { ApiClient } from '../../../core/service/api_service';
 import { KeyValueStoreKey, StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import { renderWithNav, stackNames } from '../../../test/nav_harness';
 import { MENU_ITEM_KEYS, type MenuItemKey } from '../model/dashboard_model';

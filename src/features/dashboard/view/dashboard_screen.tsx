@@ -14,7 +14,7 @@ import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { ApiClient } from '../../../core/service/api_service';
 import { KeyValueStoreKey } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { AppColors } from '../../../core/utils/colors';
 import { ActionButtonIconWidget } from '../../../common/components/buttons/action_button_icon_widget';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';

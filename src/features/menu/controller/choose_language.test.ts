@@ -9,7 +9,7 @@ import { translations, tr } from '../../../platform/translations';
 import { memoryStore, type KeyValueStore } from '../../../platform/store/key_value_store';
 import { ApiClient } from '../../../core/service/api_service';
 import { KeyValueStoreKey, StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { LocalizationController } from '../../../common/controllers/localization_controller';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import { chooseLanguage } from './choose_language';

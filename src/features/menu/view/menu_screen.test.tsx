@@ -17,7 +17,7 @@ import { memoryStore, type KeyValueStore } from '../../../platform/store/key_val
 import type { HttpAdapter, HttpResponse } from '../../../platform/http/http_adapter';
 import { ApiClient } from '../../../core/service/api_service';
 import { KeyValueStoreKey, StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { ThemeController } from '../../../common/controllers/theme_controller';
 import { LocalizationController } from '../../../common/controllers/localization_controller';
 import { stackNames, navAct } from '../../../test/nav_harness';

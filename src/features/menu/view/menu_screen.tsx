@@ -9,7 +9,7 @@ import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { ApiClient } from '../../../core/service/api_service';
 import { KeyValueStoreKey } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { AppColors } from '../../../core/utils/colors';
 import { MyUtils } from '../../../core/utils/my_utils';
 import { ThemeController } from '../../../common/controllers/theme_controller';

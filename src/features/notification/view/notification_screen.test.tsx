@@ -6,7 +6,7 @@ import { memoryStore } from '../../../platform/store/key_value_store';
 import type { HttpAdapter, HttpRequest, HttpResponse } from '../../../platform/http/http_adapter';
 import { ApiClient, baseUrl } from '../../../core/service/api_service';
 import { KeyValueStoreKey, StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { renderWithNav } from '../../../test/nav_harness';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import NotificationScreen from './notification_screen';

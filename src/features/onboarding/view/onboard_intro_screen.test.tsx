@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { stackNames } from '../../../test/nav_harness';
 import { serveAssets, startApp } from '../../auth/test/app_harness';
 

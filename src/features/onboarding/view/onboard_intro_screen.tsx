@@ -7,7 +7,7 @@ import { tr } from '../../../platform/translations';
 import { debugLog } from '../../../platform/debug_log';
 import { ApiClient } from '../../../core/service/api_service';
 import { KeyValueStoreKey, StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { ColorResources } from '../../../core/utils/color_resources';
 import { AppColors } from '../../../core/utils/colors';
 import { RoundedButton } from '../../../common/components/buttons/rounded_button';

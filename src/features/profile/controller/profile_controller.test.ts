@@ -10,7 +10,7 @@ import type { HttpAdapter } from '../../../platform/http/http_adapter';
 import { memoryStore, type KeyValueStore } from '../../../platform/store/key_value_store';
 import { ApiClient, baseUrl } from '../../../core/service/api_service';
 import { StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import { DashboardController } from '../../dashboard/controller/dashboard_controller';
 import { DashboardRepo } from '../../dashboard/repo/dashboard_repo';

@@ -8,7 +8,7 @@ import type { HttpAdapter } from '../../../platform/http/http_adapter';
 import { memoryStore, type KeyValueStore } from '../../../platform/store/key_value_store';
 import { ApiClient, baseUrl } from '../../../core/service/api_service';
 import { StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import type { ProfileUpdateModel } from '../model/profile_update_model';
 import { ProfileRepo, uploadFileName } from './profile_repo';
 

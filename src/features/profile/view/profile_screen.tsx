@@ -4,7 +4,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { useTheme } from '@mui/material/styles';
 import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { AppColors } from '../../../core/utils/colors';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';

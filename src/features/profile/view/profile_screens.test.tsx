@@ -9,7 +9,7 @@ import { memoryStore } from '../../../platform/store/key_value_store';
 import type { HttpAdapter, HttpRequest, HttpResponse, MultipartRequest } from '../../../platform/http/http_adapter';
 import { ApiClient, baseUrl } from '../../../core/service/api_service';
 import { KeyValueStoreKey, StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { renderWithNav, stackNames } from '../../../test/nav_harness';
 import { PROFILE_PLACEHOLDER } from '../../../common/components/image/circle_image_widget';
 import ProfileScreen from './profile_screen';

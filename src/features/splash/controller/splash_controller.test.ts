@@ -6,7 +6,7 @@ import { translations, tr } from '../../../platform/translations';
 import { memoryStore, type KeyValueStore } from '../../../platform/store/key_value_store';
 import { ApiClient } from '../../../core/service/api_service';
 import { init } from '../../../core/service/di_services';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { LocalizationController } from '../../../common/controllers/localization_controller';
 import { nextRouteFor, SplashController, splashDelayMs } from './splash_controller';
 

@@ -4,7 +4,7 @@ import { nav, type NavHandle } from '../../../platform/navigation';
 import { loadTranslationAsset, translations } from '../../../platform/translations';
 import type { ApiClient } from '../../../core/service/api_service';
 import { readStore, StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import type { LocalizationController } from '../../../common/controllers/localization_controller';
 
 /** How long the splash shows once the language has loaded. */

@@ -4,7 +4,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { nav } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { tr } from '../../../platform/translations';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { stackNames } from '../../../test/nav_harness';
 import { serveAssets, startApp } from '../../auth/test/app_harness';
 import { SplashController } from '../controller/splash_controller';

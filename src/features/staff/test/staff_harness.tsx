@@ -8,7 +8,7 @@ import { memoryStore } from '../../../platform/store/key_value_store';
 import { FakePicker } from '../../../platform/picker/capacitor_picker';
 import { ApiClient } from '../../../core/service/api_service';
 import { KeyValueStoreKey, StoreKeys } from '../../../core/service/store_keys';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { light } from '../../../core/utils/themes';
 import { SnackBarHost } from '../../../common/components/snack_bar/snack_bar_host';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';

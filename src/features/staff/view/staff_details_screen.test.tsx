@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav } from '../../../platform/navigation';
-import { Routes } from '../../../core/route/route';
+import { Routes } from '../../../core/route/route_names';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import { FakeHttp } from '../../../test/fake_http';
 import { stackNames } from '../../../test/nav_harness';
