@@ -46,3 +46,13 @@ export function estimateDetails(id: string, values: Record<string, unknown> = {}
     ...values,
   };
 }
+
+/** Loads the lazily split estimate screens up front, so the first test does not wait for the transform. */
+export async function preloadEstimateScreens(): Promise<void> {
+  await Promise.all([
+    import('../view/estimate_screen'),
+    import('../view/estimate_details_screen'),
+    import('../view/add_estimate_screen'),
+    import('../view/update_estimate_screen'),
+  ]);
+}
