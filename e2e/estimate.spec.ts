@@ -135,6 +135,8 @@ test('create an estimate with catalogue lines for a client, update it, and delet
   await page.getByRole('option', { name: 'Thames & Mercer Ltd' }).click();
   await expect(add.getByLabel('Billing Street')).toHaveValue('18 Southwark Bridge Rd');
   await expect(add.getByText('GBP', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('add-header') });
   const entry = add.getByRole('group', { name: 'New line' });
   for (const [item, qty] of [
     ['Senior consultant', '3'],
