@@ -6,6 +6,18 @@ import dashboard from './dashboard';
 import account from './account';
 import staff from './staff';
 import contract from './contract';
+import item from './item';
+import estimate from './estimate';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff, account, contract];
+export const featureRoutes: FeatureRoutes[] = [
+  auth,
+  miscellaneous,
+  customer,
+  dashboard,
+  staff,
+  account,
+  contract,
+  item,
+  estimate,
+];
