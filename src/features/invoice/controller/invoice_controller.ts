@@ -17,7 +17,9 @@ import { InvoicesModel } from '../model/invoices_model';
 import { InvoiceDetailsModel, type InvoiceDetails } from '../model/invoice_details_model';
 import { InvoiceItemModel } from '../model/invoice_item_model';
 import { invoiceTotal, type InvoicePostModel, type PaymentPostModel } from '../model/invoice_post_model';
-import { isDotsOnly, type InvoiceRepo } from '../repo/invoice_repo';
+import type { InvoiceRepo } from '../repo/invoice_repo';
+import { isDotsOnly } from '../../../core/helper/dots_only';
+import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
 import { INVOICE_NOT_LOADED, InvoiceFormMessages, requiredMessage } from './invoice_form_messages';
 
 // i18n: "Something went wrong"
@@ -64,6 +66,7 @@ export class InvoiceController extends Controller {
   customersModel: CustomersModel = CustomersModel.empty();
   currenciesModel: CurrenciesModel = CurrenciesModel.empty();
   paymentModesModel: PaymentModesModel = PaymentModesModel.empty();
+  itemsModel: ItemsModel = ItemsModel.empty();
 
   /** The form's lines, posted as the `newitems[` fields. */
   invoiceItemList: InvoiceItemModel[] = [];
@@ -346,7 +349,24 @@ export class InvoiceController extends Controller {
     return model;
   }
 
+  /** The catalogue behind the line picker. */
+  async loadItems(): Promise<ItemsModel | null> {
+    const model = decodeItemsReply(await this.invoiceRepo.getItems());
+    if (model) this.itemsModel = model;
+    return model;
+  }
+
   // ----- forms: editing -----
+
+  /** A catalogue item fills the entry row (quantity "1"); nothing is added until "Add Item". */
+  pickCatalogueItem(item: CatalogueItem): void {
+    this.itemNameController.text = item.description ?? '';
+    this.itemDescriptionController.text = item.long_description ?? '';
+    this.itemQtyController.text = '1';
+    this.itemUnitController.text = item.unit ?? '';
+    this.itemRateController.text = item.rate ?? '';
+    this.update();
+  }
 
   /**
    * A chosen client fills the billing street and the currency: its default

@@ -9,11 +9,6 @@ import {
   type PaymentPostModel,
 } from '../model/invoice_post_model';
 
-/** A text made only of dots folds away in an address, even percent-encoded: it can name no record. */
-export function isDotsOnly(text: string): boolean {
-  return /^\.+$/.test(text);
-}
-
 /** What the invoice screens ask the server. Replies come back unchanged; callers decode them. */
 export class InvoiceRepo {
   private readonly reference: ReferenceDataRequests;
