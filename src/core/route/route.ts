@@ -78,8 +78,14 @@ const appPages: readonly RoutePage[] = [
     Routes.invoiceDetails,
     screen(() => import('../../features/invoice/view/invoice_details_screen')),
   ),
-  page(Routes.addInvoice),
-  idPage(Routes.updateInvoice),
+  page(
+    Routes.addInvoice,
+    screen(() => import('../../features/invoice/view/add_invoice_screen')),
+  ),
+  idPage(
+    Routes.updateInvoice,
+    screen(() => import('../../features/invoice/view/update_invoice_screen')),
+  ),
   page(
     Routes.contract,
     screen(() => import('../../features/contract/view/contracts_screen')),
