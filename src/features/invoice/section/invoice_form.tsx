@@ -61,7 +61,7 @@ function DateField({
 export interface InvoiceFormProps {
   c: InvoiceController;
   formKey: FormKey;
-  /** "create": client and date checked, currency follows the client; "update": the currency can be chosen. */
+  /** "create": the currency follows the client; "update": it can be chosen. Both check the same fields. */
   mode: 'create' | 'update';
   /** The due date was picked by the user (the create form then stops following the settings). */
   onDueDatePicked?: () => void;
@@ -110,14 +110,14 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
           const customer = c.customersModel.data?.find((x) => x.userid === userid);
           if (customer) c.chooseClient(customer);
         }}
-        validator={creating ? requiredChoice('Client') : undefined}
+        validator={requiredChoice('Client')}
       />
       <Box sx={{ display: 'flex', gap: '5px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <DateField
             label="Date"
             controller={c.dateController}
-            validator={creating ? (d) => (d ? undefined : required('Date')('')) : undefined}
+            validator={(d) => (d ? undefined : required('Date')(''))}
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -129,7 +129,7 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
         controller={c.billingStreetController}
         focusNode={c.billingStreetFocus}
         inputAction="next"
-        validator={creating ? required('Billing Street') : undefined}
+        validator={required('Billing Street')}
       />
       <DropDownLoader load={currencies} notFoundText="No Currency Found">
         {(m) => {

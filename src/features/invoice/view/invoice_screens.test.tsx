@@ -274,4 +274,21 @@ describe('the invoice forms', () => {
     expect(await within(form).findByRole('combobox', { name: 'Select Payment Mode' })).toHaveTextContent('Cheque');
     expect(within(within(form).getByRole('list', { name: 'Items' })).getAllByRole('listitem')).toHaveLength(2);
   });
+
+  it('"Update" checks the form like "Submit": a line without a rate is named and nothing is sent', async () => {
+    const user = userEvent.setup();
+    const http = lists(
+      new FakeHttp().on('GET invoices/id/3', ok(invoiceRecord('3'))).on('GET miscellaneous/general', settings),
+    );
+    await openScreens(http, [
+      [Routes.invoiceDetails, '3'],
+      [Routes.updateInvoice, '3'],
+    ]);
+    const form = topPage();
+    const lines = within(await within(form).findByRole('list', { name: 'Items' })).getAllByRole('listitem');
+    await user.clear(within(lines[0]).getByLabelText('Rate'));
+    await user.click(within(form).getByRole('button', { name: 'Update' }));
+    expect(within(form).getByText('Please, Enter Item Rate.')).toBeVisible();
+    expect(http.paths().filter((p) => p.startsWith('PUT'))).toEqual([]);
+  });
 });

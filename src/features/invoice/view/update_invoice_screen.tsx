@@ -16,8 +16,8 @@ import { InvoiceForm } from '../section/invoice_form';
 
 /**
  * Changes invoice `id`. The form fills itself from the server, client and
- * payment modes shown chosen; "Update" sends nothing until that has
- * happened. A pull-down loads the invoice again, dropping unsaved edits.
+ * payment modes shown chosen; "Update" checks the form as "Submit" does and
+ * sends nothing until the invoice has loaded. A pull-down loads the invoice again, dropping unsaved edits.
  */
 export default function UpdateInvoiceScreen({ id }: { id: string }) {
   const c = useInvoiceController();
@@ -54,7 +54,11 @@ export default function UpdateInvoiceScreen({ id }: { id: string }) {
           ) : (
             <RoundedButton
               text="Update"
-              press={() => void c.submitInvoice({ invoiceId: id, isUpdate: true, formHandle: page })}
+              press={() => {
+                // Checked like the create form, so a line without a name or rate is not dropped silently.
+                if (!formKey.validate()) return;
+                void c.submitInvoice({ invoiceId: id, isUpdate: true, formHandle: page });
+              }}
             />
           )}
         </Box>
