@@ -172,6 +172,8 @@ test('create an invoice from the catalogue, update it after a quantity edit, the
   await list.getByRole('button', { name: 'Add Invoice' }).click();
   const add = pageOf(page, '/add_invoice_screen');
   await expect(add.getByLabel('Number')).toHaveValue('1042');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('add-top') });
   await choose(page, add, 'Select Client', 'Harbor Point Consulting LLC');
   await expect(add.getByLabel('Billing Street')).not.toHaveValue('');
   await add.getByRole('combobox', { name: 'Select Payment Mode' }).click();
