@@ -285,3 +285,21 @@ test('a tapped invoice notification opens that invoice', async ({ page }) => {
   await expect(details.getByRole('heading', { name: 'INV-001014' })).toBeVisible();
   await expect(details.getByTestId('invoice-status')).toHaveText('Paid');
 });
+
+test('hostile line names and notes are shown as text, never run', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate((d) => window.__velkcrmPush?.inject(d, { title: d.title, body: d.body }), {
+    title: 'Invoice cancelled',
+    body: 'INV-001005',
+    type: 'invoice',
+    type_id: '5',
+  });
+  await page.getByTestId('notification').click();
+  const details = pageOf(page, '/invoice_details_screen');
+  await expect(details.getByRole('heading', { name: 'INV-001005' })).toBeVisible();
+  await expect(details.getByText('<script>alert("x")</script> Widget')).toBeVisible();
+  await expect(details.getByRole('region', { name: 'Admin Note' })).toContainText('ملاحظة داخلية');
+  expect(await details.locator('script').count()).toBe(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('hostile') });
+});

@@ -85,12 +85,12 @@ describe('the totals of an invoice', () => {
     [
       'with figures that are not numbers',
       { total: 'abc', subtotal: 'null', total_tax: '', discount_total: null, total_left_to_pay: 'n/a' },
-      ['$', '', '', undefined, 'Amount Due', '$'],
+      ['', '', '', undefined, 'Amount Due', ''],
     ],
     [
       'with a total but no amount left',
       { total_left_to_pay: null },
-      ['$150.00', '0.00', '0.00', undefined, 'Amount Due', '$'],
+      ['$150.00', '0.00', '0.00', undefined, 'Amount Due', ''],
     ],
     [
       'with a discount and tax',

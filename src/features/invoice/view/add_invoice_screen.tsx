@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { addDays } from 'date-fns';
 import { useNavEntry } from '../../../platform/navigation';
+import { useController } from '../../../platform/controller';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { dueAfterDays } from '../../../common/models/settings_model';
 import { FormKey } from '../../../common/components/form/form_key';
@@ -35,6 +36,8 @@ export default function AddInvoiceScreen() {
   useLoadOnOpen(c, () => c.loadInvoiceCreateData());
   useOnEntryClosed(() => c.clearData());
 
+  // Re-rendered when the due date moves, so the field is rebuilt from the text it then holds.
+  useController(c.dueDateController);
   const due = DateConverter.formatDate(addDays(today, dueAfterDays(c.settingsModel.data?.invoice_due_after)));
   useEffect(() => {
     if (!duePicked) c.dueDateController.setText(due);
@@ -53,7 +56,7 @@ export default function AddInvoiceScreen() {
           c={c}
           formKey={formKey}
           mode="create"
-          dueDateKey={duePicked ? 'picked' : due}
+          dueDateKey={duePicked ? 'picked' : c.dueDateController.text}
           onDueDatePicked={() => setDuePicked(true)}
         />
       </Box>

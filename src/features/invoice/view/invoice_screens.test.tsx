@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { addDays, format } from 'date-fns';
 import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route_names';
@@ -255,6 +256,20 @@ describe('the invoice forms', () => {
     // "Submit" checks the form: a line is needed before anything is sent
     await user.click(within(form).getByRole('button', { name: 'Submit' }));
     expect(snackTexts()).toContain('Please, Add items to the invoice.');
+  });
+
+  it('the due date follows the settings once they arrive, in the field and in what is posted', async () => {
+    const slow = { release: () => undefined as void };
+    const gate = new Promise<void>((r) => (slow.release = r));
+    const http = lists(new FakeHttp().on('GET miscellaneous/general', () => gate.then(() => settings)));
+    await openScreens(http, [Routes.invoice, Routes.addInvoice]);
+    const dueField = () => within(topPage()).getByRole('group', { name: 'Due Date' });
+    const today = new Date();
+    expect(dueField()).toHaveTextContent(format(today, 'MMMM d, yyyy'));
+    await act(async () => slow.release());
+    const due = addDays(today, 30);
+    await waitFor(() => expect(dueField()).toHaveTextContent(format(due, 'MMMM d, yyyy')));
+    expect(registry.find(InvoiceController).dueDateController.text).toBe(format(due, 'yyyy-MM-dd'));
   });
 
   it('the update form shows the client and payment modes it will save', async () => {
