@@ -6,6 +6,7 @@ import dashboard from './dashboard';
 import account from './account';
 import staff from './staff';
 import contract from './contract';
+import invoice from './invoice';
 import item from './item';
 import estimate from './estimate';
 
@@ -18,6 +19,7 @@ export const featureRoutes: FeatureRoutes[] = [
   staff,
   account,
   contract,
+  invoice,
   item,
   estimate,
 ];

@@ -71,10 +71,22 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.taskDetails),
   page(Routes.addTask),
   idPage(Routes.updateTask),
-  page(Routes.invoice),
-  idPage(Routes.invoiceDetails),
-  page(Routes.addInvoice),
-  idPage(Routes.updateInvoice),
+  page(
+    Routes.invoice,
+    screen(() => import('../../features/invoice/view/invoices_screen')),
+  ),
+  idPage(
+    Routes.invoiceDetails,
+    screen(() => import('../../features/invoice/view/invoice_details_screen')),
+  ),
+  page(
+    Routes.addInvoice,
+    screen(() => import('../../features/invoice/view/add_invoice_screen')),
+  ),
+  idPage(
+    Routes.updateInvoice,
+    screen(() => import('../../features/invoice/view/update_invoice_screen')),
+  ),
   page(
     Routes.contract,
     screen(() => import('../../features/contract/view/contracts_screen')),
