@@ -7,6 +7,17 @@ import account from './account';
 import staff from './staff';
 import contract from './contract';
 import proposal from './proposal';
+import item from './item';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff, account, contract, proposal];
+export const featureRoutes: FeatureRoutes[] = [
+  auth,
+  miscellaneous,
+  customer,
+  dashboard,
+  staff,
+  account,
+  contract,
+  proposal,
+  item,
+];
