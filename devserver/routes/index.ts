@@ -6,6 +6,16 @@ import dashboard from './dashboard';
 import account from './account';
 import staff from './staff';
 import contract from './contract';
+import lead from './lead';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff, account, contract];
+export const featureRoutes: FeatureRoutes[] = [
+  auth,
+  miscellaneous,
+  customer,
+  dashboard,
+  staff,
+  account,
+  contract,
+  lead,
+];
