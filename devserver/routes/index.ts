@@ -8,6 +8,7 @@ import staff from './staff';
 import contract from './contract';
 import proposal from './proposal';
 import item from './item';
+import lead from './lead';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -20,4 +21,5 @@ export const featureRoutes: FeatureRoutes[] = [
   contract,
   proposal,
   item,
+  lead,
 ];
