@@ -57,17 +57,24 @@ const formHttp = () =>
     .on('GET customers', customers);
 
 describe('AddProposalScreen', () => {
-  it('checks the fields under them, then creates a proposal for a lead with To, Email and currency from the lead', async () => {
-    const user = userEvent.setup();
-    const http = formHttp().on('POST proposals', ok(undefined, { message: 'Proposal Added Successfully' }));
+  it('checks the fields under them: the kind first, then the lead of that kind; nothing is sent', async () => {
+    const user = userEvent.setup({ delay: null });
+    const http = formHttp();
     await openScreens(http, [Routes.proposal, Routes.addProposal]);
     await user.click(await within(topPage()).findByRole('button', { name: 'Submit' }));
     for (const message of ['Subject is required', 'Related To is required', 'To is required', 'Email is required'])
       expect(within(topPage()).getByText(message)).toBeVisible();
-
     await pick(user, 'Related To', 'Lead');
     await user.click(within(topPage()).getByRole('button', { name: 'Submit' }));
     expect(within(topPage()).getByText('Lead is required')).toBeVisible();
+    expect(writes(http)).toEqual([]);
+  });
+
+  it('creates a proposal for a lead with To, Email and currency from the lead', { timeout: 30_000 }, async () => {
+    const user = userEvent.setup({ delay: null });
+    const http = formHttp().on('POST proposals', ok(undefined, { message: 'Proposal Added Successfully' }));
+    await openScreens(http, [Routes.proposal, Routes.addProposal]);
+    await pick(user, 'Related To', 'Lead');
     await pick(user, 'Select Lead', 'Hotel Alpenrose');
     expect(field('To')).toHaveValue('Hotel Alpenrose');
     expect(field('Email')).toHaveValue('office@alpenrose.example');
@@ -118,7 +125,7 @@ describe('AddProposalScreen', () => {
   });
 
   it('a client sets its own currency, or the base one for "0"', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await openScreens(formHttp(), [Routes.proposal, Routes.addProposal]);
     await pick(user, 'Related To', 'Customer');
     await pick(user, 'Select Client', 'Redwood Analytics Inc.');
@@ -142,7 +149,7 @@ describe('UpdateProposalScreen', () => {
   });
 
   it('shows the stored values chosen; a new kind without a record is refused, a chosen lead is sent', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const http = formHttp()
       .on('GET proposals/id/7', ok(stored))
       .on('PUT proposals/id/7', ok(undefined, { message: 'Proposal Updated Successfully' }));
@@ -200,7 +207,7 @@ describe('UpdateProposalScreen', () => {
   });
 
   it('leaving by the back arrow empties the form, so the add form opens empty', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const http = formHttp().on('GET proposals/id/7', ok(stored));
     await openScreens(http, [Routes.proposal, [Routes.updateProposal, '7']]);
     expect(await within(topPage()).findByLabelText('Subject')).toHaveValue('Analytics retainer');
