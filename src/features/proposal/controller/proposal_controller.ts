@@ -116,11 +116,7 @@ export class ProposalController extends Controller {
   readonly subjectFocus = new FocusNode();
   readonly proposalToFocus = new FocusNode();
   readonly emailFocus = new FocusNode();
-  readonly itemNameFocus = new FocusNode();
-  readonly itemDescriptionFocus = new FocusNode();
-  readonly itemQtyFocus = new FocusNode();
-  readonly itemUnitFocus = new FocusNode();
-  readonly itemRateFocus = new FocusNode();
+  // The entry row's fields hand the focus on inside the shared line-item editor.
 
   /** Only the newest list load or search may touch the list and its loader. */
   private listGeneration = 0;
