@@ -9,6 +9,7 @@ import contract from './contract';
 import proposal from './proposal';
 import item from './item';
 import lead from './lead';
+import estimate from './estimate';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -22,4 +23,5 @@ export const featureRoutes: FeatureRoutes[] = [
   proposal,
   item,
   lead,
+  estimate,
 ];

@@ -1,14 +1,14 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { RoutePage } from '../../platform/navigation';
-import { screen } from './lazy_screen';
+import { screen, type LazyScreen } from './lazy_screen';
 import { Routes } from './route_names';
 
-type NoArgScreen = ComponentType<object>;
-type IdScreen = ComponentType<{ id: string }>;
+type NoArgScreen = LazyScreen<object>;
+type IdScreen = LazyScreen<{ id: string }>;
 
 /** A screen without arguments; any route argument is ignored. */
 function page(name: string, screen?: NoArgScreen): RoutePage {
-  return { name, screen: screen ? (): ReactNode => createElement(screen) : undefined };
+  return { name, screen: screen ? (): ReactNode => createElement(screen) : undefined, preload: screen?.preload };
 }
 
 /** A screen built with the record id, as text, from the route argument. */
@@ -16,6 +16,7 @@ function idPage(name: string, screen?: IdScreen): RoutePage {
   return {
     name,
     screen: screen ? (argument: unknown): ReactNode => createElement(screen, { id: String(argument) }) : undefined,
+    preload: screen?.preload,
   };
 }
 
@@ -99,10 +100,22 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.leadDetails),
   page(Routes.addLead),
   idPage(Routes.updateLead),
-  page(Routes.estimate),
-  idPage(Routes.estimateDetails),
-  page(Routes.addEstimate),
-  idPage(Routes.updateEstimate),
+  page(
+    Routes.estimate,
+    screen(() => import('../../features/estimate/view/estimate_screen')),
+  ),
+  idPage(
+    Routes.estimateDetails,
+    screen(() => import('../../features/estimate/view/estimate_details_screen')),
+  ),
+  page(
+    Routes.addEstimate,
+    screen(() => import('../../features/estimate/view/add_estimate_screen')),
+  ),
+  idPage(
+    Routes.updateEstimate,
+    screen(() => import('../../features/estimate/view/update_estimate_screen')),
+  ),
   page(Routes.expense),
   idPage(Routes.expenseDetails),
   page(Routes.addExpense),
