@@ -7,7 +7,9 @@ import account from './account';
 import staff from './staff';
 import contract from './contract';
 import invoice from './invoice';
+import proposal from './proposal';
 import item from './item';
+import lead from './lead';
 import estimate from './estimate';
 
 /** Every feature's endpoints; a feature adds one line here. */
@@ -20,6 +22,8 @@ export const featureRoutes: FeatureRoutes[] = [
   account,
   contract,
   invoice,
+  proposal,
   item,
+  lead,
   estimate,
 ];

@@ -132,10 +132,22 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.expenseDetails),
   page(Routes.addExpense),
   idPage(Routes.updateExpense),
-  page(Routes.proposal),
-  idPage(Routes.proposalDetails),
-  page(Routes.addProposal),
-  idPage(Routes.updateProposal),
+  page(
+    Routes.proposal,
+    screen(() => import('../../features/proposal/view/proposal_screen')),
+  ),
+  idPage(
+    Routes.proposalDetails,
+    screen(() => import('../../features/proposal/view/proposal_details_screen')),
+  ),
+  page(
+    Routes.addProposal,
+    screen(() => import('../../features/proposal/view/add_proposal_screen')),
+  ),
+  idPage(
+    Routes.updateProposal,
+    screen(() => import('../../features/proposal/view/update_proposal_screen')),
+  ),
   page(
     Routes.staff,
     screen(() => import('../../features/staff/view/staffs_screen')),
