@@ -7,6 +7,7 @@ import account from './account';
 import staff from './staff';
 import contract from './contract';
 import lead from './lead';
+import leadDetails from './lead_details';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -18,4 +19,5 @@ export const featureRoutes: FeatureRoutes[] = [
   account,
   contract,
   lead,
+  leadDetails,
 ];
