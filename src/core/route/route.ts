@@ -96,7 +96,10 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.updateTicket),
   page(Routes.lead),
   page(Routes.kanbanLead),
-  idPage(Routes.leadDetails),
+  idPage(
+    Routes.leadDetails,
+    screen(() => import('../../features/lead/view/lead_details_screen')),
+  ),
   page(Routes.addLead),
   idPage(Routes.updateLead),
   page(Routes.estimate),

@@ -2,6 +2,7 @@ import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { DateConverter } from '../../../core/helper/date_converter';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -24,7 +25,7 @@ export const LeadDetailsMessages = {
   requestFailed: 'Request Failed',
 } as const;
 
-type ListKind = 'notes' | 'reminders' | 'activity';
+export type ListKind = 'notes' | 'reminders' | 'activity';
 
 /**
  * The state of one lead's details screen, its tabs and its note and reminder
@@ -32,8 +33,10 @@ type ListKind = 'notes' | 'reminders' | 'activity';
  * reply for another lead, or one that a newer load has replaced, is dropped.
  */
 export class LeadDetailsController extends Controller {
+  /** The details load. Each list tab has its own flag, so one tab's reply never clears another's loader. */
   isLoading = true;
   isSubmitLoading = false;
+  listLoading: Record<ListKind, boolean> = { notes: true, reminders: true, activity: true };
 
   leadDetailsModel: LeadDetailsModel = LeadDetailsModel.empty();
   staffsModel: StaffsModel = StaffsModel.empty();
@@ -68,6 +71,11 @@ export class LeadDetailsController extends Controller {
 
   markLoading(): void {
     this.isLoading = true;
+  }
+
+  /** A tab that loads on creation shows its loader from its first frame (no notification). */
+  markListLoading(kind: ListKind): void {
+    this.listLoading[kind] = true;
   }
 
   // ----- details -----
@@ -162,9 +170,20 @@ export class LeadDetailsController extends Controller {
     );
   }
 
+  /** Unticking forgets a picked contact date, so the field shows empty when ticked again. */
   changeLeadContacted(): void {
     this.leadContacted = !this.leadContacted;
+    if (!this.leadContacted) this.dateContactedController.text = '';
     this.update();
+  }
+
+  /** A picked time is posted in UTC, as "yyyy-MM-ddTHH:mm:ss.SSS"; a cleared field posts nothing. */
+  pickContactDate(date: Date | null): void {
+    this.dateContactedController.text = date ? DateConverter.localDateToIsoString(date) : '';
+  }
+
+  pickReminderDate(date: Date | null): void {
+    this.reminderDateController.text = date ? DateConverter.localDateToIsoString(date) : '';
   }
 
   changeEmailReminder(): void {
@@ -271,7 +290,7 @@ export class LeadDetailsController extends Controller {
     const seq = ++load.seq;
     load.id = id;
     if (!isSendableId(id)) {
-      this.isLoading = false;
+      this.listLoading[kind] = false;
       this.update();
       return;
     }
@@ -286,7 +305,7 @@ export class LeadDetailsController extends Controller {
         this.listOwners[kind] = id;
       }
     }
-    this.isLoading = false;
+    this.listLoading[kind] = false;
     this.update();
   }
 
