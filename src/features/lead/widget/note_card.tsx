@@ -2,14 +2,11 @@ import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { tr } from '../../../platform/translations';
 import { AppColors } from '../../../core/utils/colors';
 import { CustomCard } from '../../../common/components/card/custom_card';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { CircleImageWidget } from '../../../common/components/image/circle_image_widget';
 import type { Note } from '../model/notes_model';
-
-// i18n: "Date Contacted"
 
 /** One note: its author's picture and name, when it was added, the contact time when there is one, its text. */
 export function NoteCard({ index, notes }: { index: number; notes: readonly Note[] }) {
@@ -48,11 +45,9 @@ export function NoteCard({ index, notes }: { index: number; notes: readonly Note
         </Box>
         {note.date_contacted !== undefined && (
           <Tooltip title={note.date_contacted}>
-            <PhoneIcon
-              role="img"
-              aria-label={`${tr('Date Contacted')}: ${note.date_contacted}`}
-              sx={{ color: AppColors.snackSuccess, fontSize: 20 }}
-            />
+            <Box component="span" role="img" data-testid="contacted-icon" sx={{ display: 'inline-flex' }}>
+              <PhoneIcon sx={{ color: AppColors.snackSuccess, fontSize: 20 }} />
+            </Box>
           </Tooltip>
         )}
       </Box>
