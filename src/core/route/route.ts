@@ -94,8 +94,14 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.ticketDetails),
   page(Routes.addTicket),
   idPage(Routes.updateTicket),
-  page(Routes.lead),
-  page(Routes.kanbanLead),
+  page(
+    Routes.lead,
+    screen(() => import('../../features/lead/view/lead_screen')),
+  ),
+  page(
+    Routes.kanbanLead,
+    screen(() => import('../../features/lead/view/kanban_lead_screen')),
+  ),
   idPage(
     Routes.leadDetails,
     screen(() => import('../../features/lead/view/lead_details_screen')),
