@@ -106,8 +106,14 @@ const appPages: readonly RoutePage[] = [
     Routes.leadDetails,
     screen(() => import('../../features/lead/view/lead_details_screen')),
   ),
-  page(Routes.addLead),
-  idPage(Routes.updateLead),
+  page(
+    Routes.addLead,
+    screen(() => import('../../features/lead/view/add_lead_screen')),
+  ),
+  idPage(
+    Routes.updateLead,
+    screen(() => import('../../features/lead/view/update_lead_screen')),
+  ),
   page(Routes.estimate),
   idPage(Routes.estimateDetails),
   page(Routes.addEstimate),

@@ -8,6 +8,7 @@ import { LeadsModel, type Lead } from '../model/leads_model';
 import { KanbanLeadModel } from '../model/kanban_lead_model';
 import { SourcesModel, StatusesModel } from '../model/lead_reference_models';
 import type { LeadListQuery, LeadRepo } from '../repo/lead_repo';
+import { LeadForm } from './lead_form';
 
 /** A text made only of dots cannot travel as a path segment: addresses fold it away. */
 export function isDotsOnly(text: string): boolean {
@@ -213,6 +214,27 @@ export class LeadController extends Controller {
     }
     this.isLoading = false;
     this.update();
+  }
+
+  // ----- create and update form (its state and rules live in `LeadForm`) -----
+
+  /** The form state both lead forms edit. */
+  readonly form: LeadForm = new LeadForm(this);
+
+  loadLeadUpdateData(id: string): Promise<void> {
+    return this.form.loadLeadUpdateData(id);
+  }
+
+  submitLead(options?: Parameters<LeadForm['submitLead']>[0]): Promise<void> {
+    return this.form.submitLead(options);
+  }
+
+  clearData(): void {
+    this.form.clearData();
+  }
+
+  loadStaff(): ReturnType<LeadForm['loadStaff']> {
+    return this.form.loadStaff();
   }
 
   override onClose(): void {
