@@ -39,7 +39,7 @@ const writes = (http: FakeHttp) => http.sent.filter((s) => s.method !== 'GET');
 const asObject = (fields: ReadonlyArray<readonly [string, string]>) => Object.fromEntries(fields);
 
 describe('LeadForm create', () => {
-  it.each([
+  it.each<[Partial<Record<'source' | 'status' | 'name', string>>, string | null]>([
     [{}, LeadFormMessages.source],
     [{ source: '1' }, LeadFormMessages.status],
     [{ source: '1', status: '2' }, LeadFormMessages.name],
