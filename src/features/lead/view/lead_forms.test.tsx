@@ -81,10 +81,9 @@ describe('UpdateLeadScreen', () => {
       'Select Staff',
     ]);
     // The update form shows "Lead Value" last of the entries.
-    const labels = within(form)
-      .getAllByRole('textbox')
-      .map((t) => t.getAttribute('aria-label') ?? (t.labels?.[0]?.textContent || t.getAttribute('placeholder')));
-    expect(labels.at(-1)).toBe('Lead Value');
+    const boxes = within(form).getAllByRole('textbox');
+    expect(boxes[0]).toHaveAccessibleName('Name');
+    expect(boxes.at(-1)).toHaveAccessibleName('Lead Value');
 
     await user.clear(within(form).getByRole('textbox', { name: 'Name' }));
     await user.type(within(form).getByRole('textbox', { name: 'Name' }), 'Dana Changed');
