@@ -50,8 +50,8 @@ export const LEAD_FORM_FIELDS = [
   'is_public',
 ] as const;
 
-/** The lead that carries every kind of attachment, notes, reminders and log entries. */
-export const SHOWCASE_LEAD_ID = '6';
+/** The lead that carries every kind of attachment, notes, reminders and log entries: the newest, first on the list. */
+export const SHOWCASE_LEAD_ID = '300';
 
 const STAFF = [
   ['1', 'Sarah', 'Mitchell', 'demo@velkcrm.com'],
@@ -103,13 +103,13 @@ const LOG_TEXTS: ReadonlyArray<readonly [staffid: string, html: string]> = [
   ['0', 'Reminder sent to <i>Sarah Mitchell</i>'],
 ];
 
-/** Notes, reminders, log entries and attachments for the first sixty leads; none for the rest. */
+/** Notes, reminders, log entries and attachments for the first sixty leads and the showcase one; none for the rest. */
 export function generateLeadDetails(): Tables {
   const notes: Row[] = [];
   const reminders: Row[] = [];
   const log: Row[] = [];
   const attachments: Row[] = [];
-  for (let lead = 1; lead <= 60; lead++) {
+  for (const lead of [...Array.from({ length: 60 }, (_, i) => i + 1), Number(SHOWCASE_LEAD_ID)]) {
     const leadId = String(lead);
     const noteCount = lead === Number(SHOWCASE_LEAD_ID) ? NOTE_TEXTS.length : lead % 4;
     for (let n = 0; n < noteCount; n++) {
