@@ -22,6 +22,7 @@ export const BoardCard = memo(function BoardCard({ lead }: { lead: Lead }) {
         <Box aria-label={orDash(lead.name)} sx={{ height: BOARD_CARD_EXTENT - 8 - 30 - 2, overflow: 'hidden' }}>
           <Typography
             component="h3"
+            dir="auto"
             sx={{
               m: 0,
               fontSize: 14,
@@ -38,7 +39,7 @@ export const BoardCard = memo(function BoardCard({ lead }: { lead: Lead }) {
           >
             {orDash(lead.name)}
           </Typography>
-          <Typography sx={{ fontSize: 12, lineHeight: '18px', color: AppColors.hint, ...oneLine }}>
+          <Typography dir="auto" sx={{ fontSize: 12, lineHeight: '18px', color: AppColors.hint, ...oneLine }}>
             {titleAndCompany(lead)}
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', mt: '4px' }}>

@@ -48,6 +48,7 @@ export const LeadCard = memo(function LeadCard({ lead }: { lead: Lead }) {
         <Box sx={{ width: '66%', minWidth: 0 }}>
           <Typography
             component="h3"
+            dir="auto"
             sx={{
               m: 0,
               fontSize: 14,
@@ -63,7 +64,7 @@ export const LeadCard = memo(function LeadCard({ lead }: { lead: Lead }) {
           >
             {name}
           </Typography>
-          <Typography sx={{ fontSize: 12, lineHeight: '18px', color: AppColors.hint, ...oneLine }}>
+          <Typography dir="auto" sx={{ fontSize: 12, lineHeight: '18px', color: AppColors.hint, ...oneLine }}>
             {titleAndCompany(lead)}
           </Typography>
         </Box>
