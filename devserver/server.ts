@@ -59,7 +59,7 @@ export async function buildDevServer(options: DevServerOptions = {}) {
   await registerForms(app);
   registerControl(app, { db, log, faults, settings });
 
-  const ctx = { db, settings };
+  const ctx = { db, settings, root: app };
   await app.register(
     async (api) => {
       for (const routes of options.routes ?? featureRoutes) await routes(api, ctx);

@@ -11,6 +11,7 @@ import proposal from './proposal';
 import item from './item';
 import lead from './lead';
 import estimate from './estimate';
+import leadDetails from './lead_details';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -26,4 +27,5 @@ export const featureRoutes: FeatureRoutes[] = [
   item,
   lead,
   estimate,
+  leadDetails,
 ];
