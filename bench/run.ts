@@ -256,6 +256,8 @@ async function startupBench(): Promise<boolean> {
     await app.close();
     await blank.close();
     await server.close();
+    // Left behind, its pages would be scanned by the dev server as entries of the app.
+    await rm(out, { recursive: true, force: true });
   }
 }
 
