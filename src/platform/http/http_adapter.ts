@@ -1,4 +1,4 @@
-/** Ordered form fields: later Parts post fields in a fixed order. */
+/** Ordered form fields: the server reads some forms by position, so order is kept. */
 export type FormFields = ReadonlyArray<readonly [string, string]>;
 
 export interface HttpResponse {
