@@ -12,8 +12,10 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    // Requests go through the platform's HTTP stack with standard certificate validation.
-    CapacitorHttp: { enabled: true },
+    // The app's requests go through its own ByteHttp plugin (Android's HTTP stack, standard
+    // certificate checks, the reply's bytes unchanged); the WebView's fetch stays unpatched,
+    // under the page's Content-Security-Policy.
+    CapacitorHttp: { enabled: false },
     LocalNotifications: {
       smallIcon: 'notification_icon',
       sound: 'notification',

@@ -1,6 +1,10 @@
 import {
+  NoReplyError,
+  REQUEST_LIMITS,
   SocketError,
   encodeForm,
+  totalMs,
+  type RequestLimits,
   type HttpAdapter,
   type HttpRequest,
   type HttpResponse,
@@ -27,7 +31,10 @@ function hasHeader(headers: HttpRequest['headers'], name: string): boolean {
 
 /** HTTP through the browser's (or Node's) fetch: the browser build and the tests. */
 export class FetchHttp implements HttpAdapter {
-  constructor(private readonly fetchImpl: Fetch = (...args) => globalThis.fetch(...args)) {}
+  constructor(
+    private readonly fetchImpl: Fetch = (...args) => globalThis.fetch(...args),
+    private readonly limits: RequestLimits = REQUEST_LIMITS,
+  ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     const headers = new Headers();
@@ -53,21 +60,35 @@ export class FetchHttp implements HttpAdapter {
     return this.exchange(request.url, { method: 'POST', headers, body: data });
   }
 
-  getBytes(url: string, headers: ReadonlyArray<readonly [string, string]> = []): Promise<HttpResponse> {
+  getBytes(
+    url: string,
+    headers: ReadonlyArray<readonly [string, string]> = [],
+    limits: RequestLimits = this.limits,
+  ): Promise<HttpResponse> {
     const init = new Headers();
     for (const [k, v] of headers) init.append(k, v);
-    return this.exchange(url, { method: 'GET', headers: init });
+    return this.exchange(url, { method: 'GET', headers: init }, limits);
   }
 
-  private async exchange(url: string, init: RequestInit): Promise<HttpResponse> {
+  /**
+   * fetch cannot tell connecting from waiting, so the reply's headers get both
+   * limits and its body the read limit again; past either, the request is aborted.
+   */
+  private async exchange(url: string, init: RequestInit, limits = this.limits): Promise<HttpResponse> {
+    const abort = new AbortController();
+    let timer = setTimeout(() => abort.abort(), totalMs(limits));
     let response: Response;
     let body: Uint8Array;
     try {
       // No cache: every screen shows what the server holds now.
-      response = await this.fetchImpl(url, { ...init, cache: 'no-store' });
+      response = await this.fetchImpl(url, { ...init, cache: 'no-store', signal: abort.signal });
+      clearTimeout(timer);
+      timer = setTimeout(() => abort.abort(), limits.readMs);
       body = new Uint8Array(await response.arrayBuffer());
     } catch (e) {
-      throw failure(e);
+      throw abort.signal.aborted ? new NoReplyError(limits) : failure(e);
+    } finally {
+      clearTimeout(timer);
     }
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
