@@ -13,6 +13,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveFolder } from './static_server';
+import { LOCAL_SERVER_MODE } from '../scripts/build_settings';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
 /** The splash's deliberate hold before it opens sign-in. */
@@ -57,12 +58,21 @@ createRoot(document.getElementById('root')!).render(
 async function buildBoth(): Promise<void> {
   // Only this bench's own folders: other benches keep theirs under dist-bench/ too.
   for (const dir of [appDir, blankSrc, blankDir]) await rm(dir, { recursive: true, force: true });
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: appDir, emptyOutDir: true },
-  });
+  // A local build: the start-up figures send no request, so it names the default stand-in's address.
+  const previous = process.env.VITE_API_BASE_URL;
+  process.env.VITE_API_BASE_URL = 'http://127.0.0.1:8787/velk_admin_api/';
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: LOCAL_SERVER_MODE,
+      logLevel: 'warn',
+      build: { outDir: appDir, emptyOutDir: true },
+    });
+  } finally {
+    if (previous === undefined) delete process.env.VITE_API_BASE_URL;
+    else process.env.VITE_API_BASE_URL = previous;
+  }
   await mkdir(blankSrc, { recursive: true });
   await writeFile(join(blankSrc, 'main.tsx'), blankMain);
   await writeFile(
