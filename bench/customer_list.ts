@@ -78,7 +78,8 @@ interface ListSample {
 }
 
 async function measure(browser: Browser, origin: string, server: DevServer): Promise<ListSample> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  // The bench measures with scripts of its own, given as text; the page policy is proven by the flows.
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, bypassCSP: true });
   const page = await context.newPage();
   await page.addInitScript((token) => {
     localStorage.setItem('CapacitorStorage.onboardKey', 'true');
