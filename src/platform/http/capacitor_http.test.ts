@@ -3,7 +3,7 @@ import { ApiClient } from '../../core/service/api_service';
 import { base64ToBytes, bytesToBase64 } from '../files/base64';
 import { memoryStore } from '../store/key_value_store';
 import { CapacitorNativeHttp, type ByteHttpOptions, type ByteHttpPlugin, type ByteHttpReply } from './capacitor_http';
-import { NoReplyError, PICTURE_LIMITS, REQUEST_LIMITS, SocketError } from './http_adapter';
+import { NoReplyError, PICTURE_LIMITS, REQUEST_LIMITS, SocketError, TRANSFER_DEADLINE_MS } from './http_adapter';
 
 type Answer = Partial<Omit<ByteHttpReply, 'body'>> & { bytes?: Uint8Array | string };
 
@@ -157,6 +157,26 @@ describe('CapacitorNativeHttp: failures', () => {
     await expect(sent).rejects.not.toBeInstanceOf(SocketError);
     await expect(sent).rejects.toThrow('Trust anchor for certification path not found.');
   });
+
+  it.each([
+    [
+      'an upload',
+      (http: CapacitorNativeHttp) => http.postMultipart({ url: 'https://crm.example/p', headers: [], fields: [] }),
+    ],
+    ['a download', (http: CapacitorNativeHttp) => http.getBytes('https://crm.example/files/big.pdf')],
+  ])(
+    '%s may take longer than an API reply while the platform reports no stall, up to the transfer deadline',
+    async (_name, start) => {
+      vi.useFakeTimers();
+      const pending = start(new CapacitorNativeHttp(fakePlugin('never').plugin));
+      let failed: unknown = null;
+      pending.catch((e: unknown) => (failed = e));
+      await vi.advanceTimersByTimeAsync(REQUEST_LIMITS.connectMs + REQUEST_LIMITS.readMs + 5_000);
+      expect(failed).toBeNull();
+      await vi.advanceTimersByTimeAsync(TRANSFER_DEADLINE_MS);
+      expect(failed).toBeInstanceOf(NoReplyError);
+    },
+  );
 
   it('a plugin that never answers ends as "Something went wrong" once the limits have passed', async () => {
     vi.useFakeTimers();

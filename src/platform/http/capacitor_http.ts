@@ -4,6 +4,7 @@ import {
   NoReplyError,
   REQUEST_LIMITS,
   SocketError,
+  TRANSFER_DEADLINE_MS,
   encodeForm,
   totalMs,
   type HttpAdapter,
@@ -38,7 +39,7 @@ export interface ByteHttpPlugin {
 
 export const ByteHttp = registerPlugin<ByteHttpPlugin>('ByteHttp');
 
-/** Past the native limits the plugin answers on its own; this margin only catches a reply that trickles in. */
+/** Past the native limits the plugin answers on its own; this margin only catches an API reply that trickles in. */
 const BACKSTOP_MARGIN_MS = 1_000;
 
 // The plugin's failure codes that are no socket failure: the certificate or the handshake.
@@ -99,7 +100,8 @@ function newBoundary(): string {
  * Requests through Android's own HTTP stack (standard certificate checks),
  * with the reply's bytes handed over unchanged, so the client's charset rules
  * hold on Android as in the browser. Every request is bounded natively (connect
- * and read limits) and, for a reply that trickles in, by a deadline here.
+ * and read limits, the read limit being the longest pause) and by a deadline
+ * here: an API reply's limits, or for an upload or download the transfer deadline.
  */
 export class CapacitorNativeHttp implements HttpAdapter {
   constructor(
@@ -122,24 +124,29 @@ export class CapacitorNativeHttp implements HttpAdapter {
     const boundary = newBoundary();
     const headers = { ...headerRecord(request.headers), 'Content-Type': `multipart/form-data; boundary=${boundary}` };
     const body = bytesToBase64(multipartBody(request, boundary));
-    return this.exchange({ url: request.url, method: 'POST', headers, body }, this.limits);
+    return this.exchange({ url: request.url, method: 'POST', headers, body }, this.limits, TRANSFER_DEADLINE_MS);
   }
 
+  /** A download without limits of its own may take long while its bytes keep coming; a picture's may not. */
   getBytes(
     url: string,
     headers: ReadonlyArray<readonly [string, string]> = [],
-    limits: RequestLimits = this.limits,
+    limits?: RequestLimits,
   ): Promise<HttpResponse> {
-    return this.exchange({ url, method: 'GET', headers: headerRecord(headers) }, limits);
+    const request = { url, method: 'GET' as const, headers: headerRecord(headers) };
+    return limits
+      ? this.exchange(request, limits, totalMs(limits) + BACKSTOP_MARGIN_MS)
+      : this.exchange(request, this.limits, TRANSFER_DEADLINE_MS);
   }
 
   private async exchange(
     request: Omit<ByteHttpOptions, 'connectTimeout' | 'readTimeout'>,
     limits: RequestLimits,
+    deadlineMs = totalMs(limits) + BACKSTOP_MARGIN_MS,
   ): Promise<HttpResponse> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const backstop = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new NoReplyError(limits)), totalMs(limits) + BACKSTOP_MARGIN_MS);
+      timer = setTimeout(() => reject(new NoReplyError(limits)), deadlineMs);
     });
     let reply: ByteHttpReply;
     try {

@@ -137,6 +137,32 @@ describe('a server that accepts and never answers', () => {
     }
   });
 
+  it('lets a body that keeps coming take longer than both limits together: the read limit is the longest pause', async () => {
+    const sockets: Socket[] = [];
+    const tcp = createServer((socket) => {
+      sockets.push(socket);
+      socket.once('data', () => {
+        socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/octet-stream\r\nContent-Length: 8\r\n\r\n');
+        let sent = 0;
+        const drip = setInterval(() => {
+          socket.write(Buffer.from([sent]));
+          if (++sent === 8) clearInterval(drip);
+        }, 40);
+      });
+    });
+    await new Promise<void>((done) => tcp.listen(0, '127.0.0.1', done));
+    const { port } = tcp.address() as { port: number };
+    try {
+      const reply = await new FetchHttp(undefined, { connectMs: 50, readMs: 100 }).getBytes(
+        `http://127.0.0.1:${port}/f`,
+      );
+      expect([...reply.body]).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    } finally {
+      for (const s of sockets) s.destroy();
+      await new Promise<void>((done) => tcp.close(() => done()));
+    }
+  });
+
   it("bounds a download by the limits it is given, over the adapter's own", async () => {
     const silent = await silentServer('');
     try {

@@ -72,19 +72,23 @@ export class FetchHttp implements HttpAdapter {
 
   /**
    * fetch cannot tell connecting from waiting, so the reply's headers get both
-   * limits and its body the read limit again; past either, the request is aborted.
+   * limits; then the body may pause at most the read limit between chunks, so a
+   * large file that keeps coming is never cut. Past either, the request is aborted.
    */
   private async exchange(url: string, init: RequestInit, limits = this.limits): Promise<HttpResponse> {
     const abort = new AbortController();
     let timer = setTimeout(() => abort.abort(), totalMs(limits));
+    const waitAgain = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => abort.abort(), limits.readMs);
+    };
     let response: Response;
     let body: Uint8Array;
     try {
       // No cache: every screen shows what the server holds now.
       response = await this.fetchImpl(url, { ...init, cache: 'no-store', signal: abort.signal });
-      clearTimeout(timer);
-      timer = setTimeout(() => abort.abort(), limits.readMs);
-      body = new Uint8Array(await response.arrayBuffer());
+      waitAgain();
+      body = await readBody(response, waitAgain);
     } catch (e) {
       throw abort.signal.aborted ? new NoReplyError(limits) : failure(e);
     } finally {
@@ -96,4 +100,26 @@ export class FetchHttp implements HttpAdapter {
     });
     return { status: response.status, headers, body };
   }
+}
+
+/** The body's bytes; `progress` runs after each chunk. */
+async function readBody(response: Response, progress: () => void): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    size += value.length;
+    progress();
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }

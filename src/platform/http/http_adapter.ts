@@ -18,6 +18,12 @@ export interface RequestLimits {
 /** Every request's bound: a server that accepts and never answers ends as a failure. */
 export const REQUEST_LIMITS: RequestLimits = { connectMs: 15_000, readMs: 30_000 };
 
+/**
+ * The outer bound of an upload or a download, whose bytes may take long to move
+ * while they keep moving; a stalled one ends by the read limit well before.
+ */
+export const TRANSFER_DEADLINE_MS = 10 * 60_000;
+
 /** A push picture's bound: short, so a picture that never comes cannot hold up the notification. */
 export const PICTURE_LIMITS: RequestLimits = { connectMs: 5_000, readMs: 10_000 };
 
