@@ -104,7 +104,9 @@ async function measure(browser: Browser, origin: string, server: DevServer): Pro
     requestAnimationFrame(check);
   })()`);
   await entry.click();
-  await page.waitForFunction('window.__firstRowAt !== undefined', null, { timeout: 120_000 });
+  await page.waitForFunction(() => (window as unknown as { __firstRowAt?: number }).__firstRowAt !== undefined, null, {
+    timeout: 120_000,
+  });
   const firstRowMs = (await page.evaluate('window.__firstRowAt - window.__tapAt')) as number;
   await page.waitForTimeout(500);
 

@@ -157,7 +157,12 @@ async function measure(browser: Browser, origin: string, mark: Mark, seed?: stri
   if (seed) await page.addInitScript(seed);
   await page.addInitScript(watchers);
   await page.goto(`${origin}/`);
-  await page.waitForFunction(`window.__marks && window.__marks.${mark} !== undefined`, undefined, { timeout: 30_000 });
+  // A function, not a text: the page's Content-Security-Policy refuses evaluating texts as code.
+  await page.waitForFunction(
+    (name) => (window as unknown as { __marks?: Record<string, number> }).__marks?.[name] !== undefined,
+    mark,
+    { timeout: 30_000 },
+  );
   const sample = (await page.evaluate(`(() => {
     const at = window.__marks.${mark};
     const entries = performance.getEntriesByType('resource');
