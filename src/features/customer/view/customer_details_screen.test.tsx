@@ -78,6 +78,42 @@ describe('CustomerDetailsScreen', () => {
     expect(billing.join('|')).toContain('City|Kiel');
   });
 
+  it('billing and shipping: only missing or null values show "-", an empty text stays empty', async () => {
+    const user = userEvent.setup();
+    const record = { ...nordwind, shipping_street: '', shipping_city: '', shipping_state: null, billing_zip: '' };
+    delete (record as Partial<typeof record>).shipping_zip;
+    const http = new FakeHttp().on('GET customers/id/4', ok(record));
+    await openScreens(http, [[Routes.customerDetails, '4']]);
+    await user.click(await screen.findByRole('tab', { name: 'Billing & Shipping' }));
+    const panel = screen.getByRole('tabpanel', { name: 'Billing & Shipping' });
+    const texts = [...panel.querySelectorAll('p')].map((p) => p.textContent);
+    const card = (title: string) => texts.slice(texts.indexOf(title), texts.indexOf(title) + 10);
+    expect(card('Shipping Address')).toEqual([
+      'Shipping Address',
+      '',
+      'City',
+      '',
+      'State',
+      '-',
+      'Zip Code',
+      '-',
+      'Country',
+      '-',
+    ]);
+    expect(card('Billing Address')).toEqual([
+      'Billing Address',
+      'Rechnungsweg 1',
+      'City',
+      'Kiel',
+      'State',
+      '-',
+      'Zip Code',
+      '',
+      'Country',
+      '23',
+    ]);
+  });
+
   it('a failed load shows the empty view, never the customer held before, and offers no edit or delete', async () => {
     const http = new FakeHttp()
       .on('GET customers/id/4', ok(nordwind))
