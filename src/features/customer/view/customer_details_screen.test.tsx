@@ -81,7 +81,6 @@ describe('CustomerDetailsScreen', () => {
   it('billing and shipping: only missing or null values show "-", an empty text stays empty', async () => {
     const user = userEvent.setup();
     const record = { ...nordwind, shipping_street: '', shipping_city: '', shipping_state: null, billing_zip: '' };
-    delete (record as Partial<typeof record>).shipping_zip;
     const http = new FakeHttp().on('GET customers/id/4', ok(record));
     await openScreens(http, [[Routes.customerDetails, '4']]);
     await user.click(await screen.findByRole('tab', { name: 'Billing & Shipping' }));
