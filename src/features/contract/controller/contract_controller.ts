@@ -119,12 +119,15 @@ export class ContractController extends Controller {
     this.update();
   }
 
+  /** Deletes contract `id` (the one the details route names); a second delete while one runs is refused. */
   async deleteContract(id: string): Promise<void> {
-    const response = await this.contractRepo.deleteContract(id);
-    if (writeDone(response)) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    }
+    await this.submits.run(async () => {
+      const response = await this.contractRepo.deleteContract(id);
+      if (writeDone(response)) {
+        await this.initialData();
+        CustomSnackBar.success([tr(response.message)]);
+      }
+    });
   }
 
   // ----- forms -----

@@ -516,6 +516,7 @@ describe('writes', () => {
   it.each([
     ['the customer form', () => controller.submitCustomer({}), 'post customers'],
     ['the contact form', () => controller.submitContact('9'), 'post contacts/id/9'],
+    ['the delete', () => controller.deleteCustomer('3'), 'delete customers/id/3'],
   ])('%s sends one request when submit is pressed again while it runs', async (_, submit, key) => {
     controller.companyController.text = 'Acme';
     controller.firstNameController.text = 'Lena';

@@ -231,12 +231,15 @@ export class CustomerController extends Controller {
     this.isContactsLoading = true;
   }
 
+  /** Deletes customer `id` (the one the details route names); a second delete while one runs is refused. */
   async deleteCustomer(id: string): Promise<void> {
-    const response = await this.customerRepo.deleteCustomer(id);
-    if (writeDone(response)) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    }
+    await this.submits.run(async () => {
+      const response = await this.customerRepo.deleteCustomer(id);
+      if (writeDone(response)) {
+        await this.initialData();
+        CustomSnackBar.success([tr(response.message)]);
+      }
+    });
   }
 
   // ----- customer form -----
