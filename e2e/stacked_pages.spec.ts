@@ -22,7 +22,12 @@ async function openDashboard(page: Page, request: APIRequestContext, dark: boole
   await page.goto('/');
   const dashboard = pageOf(page, '/dashboard_screen');
   await expect(dashboard.getByRole('region', { name: 'Invoices Awaiting Payment' })).toBeVisible();
-  await expect(dashboard.locator('svg path').first()).toBeAttached();
+  // The doughnut in view, where it would show through a page above.
+  const chart = dashboard.getByTestId('project-status-chart');
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('svg path').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: shot(`dashboard-${dark ? 'dark' : 'light'}`), animations: 'disabled' });
 }
 
 /** Lets every running animation (page fade, drawer) end before a picture is taken. */
@@ -60,7 +65,10 @@ for (const dark of [false, true]) {
 
     // The same screen with nothing at all below it.
     await pageOf(page, '/dashboard_screen').evaluate((el) => el.replaceChildren());
-    const overBlank = await page.screenshot({ path: shot(`over-blank-${dark ? 'dark' : 'light'}`), animations: 'disabled' });
+    const overBlank = await page.screenshot({
+      path: shot(`over-blank-${dark ? 'dark' : 'light'}`),
+      animations: 'disabled',
+    });
     expect(overDashboard.equals(overBlank)).toBe(true);
   });
 }
