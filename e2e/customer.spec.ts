@@ -242,3 +242,26 @@ test('a failed details load shows the empty view, not the customer opened before
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('details-failed') });
 });
+
+test('a slow earlier search never replaces a newer one, and a search of only dots asks nothing', async ({
+  page,
+  request,
+}) => {
+  const list = await openCustomers(page, request);
+  await request.post(`${control}/fault`, { data: { path: 'customers/search/a', kind: 'slow', delayMs: 1500 } });
+  const slowReply = page.waitForResponse((r) => r.url().endsWith('/customers/search/a'));
+  await search(list, 'a');
+  await search(list, 'Widgets / Parts');
+  await expect(card(list, 'Acme Widgets / Parts & Service')).toBeVisible();
+  await slowReply;
+  // The late reply for "a" has arrived: the rows still answer the text in the field.
+  await expect(list.getByLabel('Customer Details')).toHaveValue('Widgets / Parts');
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expect(card(list, 'Acme Widgets / Parts & Service')).toBeVisible();
+
+  const asked = (await log(request)).length;
+  await search(list, '..');
+  await expect(page.getByText('No data were found')).toBeVisible();
+  expect((await log(request)).slice(asked).map((e) => e.path)).toEqual([]);
+  await expect(card(list, 'Acme Widgets / Parts & Service')).toBeVisible();
+});

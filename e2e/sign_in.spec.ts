@@ -200,7 +200,9 @@ test.describe('sign-in', () => {
     });
     await openSignIn(page);
     await signIn(page, true);
-    await expect(page.getByText('Login Successfully')).toBeVisible();
+    // The failure text on the red bar, never the server's success wording.
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByText('Login Successfully')).toHaveCount(0);
     await expect(navigator(page)).toHaveAttribute('data-route', '/login_screen');
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
     expect(await logOf(request, 'auth/login')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { memo, Suspense, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { nav, NavEntryContext, type NavEntry } from './navigation';
 import { PageOwnerContext } from './registry';
 import { useController } from './controller';
@@ -10,17 +10,61 @@ interface PageFrameProps {
   generation: number;
 }
 
-/** One page of the stack. Pages below the top stay mounted but hidden, so their state survives. */
+type ScrollOffsets = Map<Element, { top: number; left: number }>;
+
+/** Puts each remembered scrolling child back where the user left it. */
+function restoreScroll(offsets: ScrollOffsets): void {
+  for (const [target, { top, left }] of offsets) {
+    if (!target.isConnected) {
+      offsets.delete(target);
+      continue;
+    }
+    target.scrollTop = top;
+    target.scrollLeft = left;
+  }
+}
+
+/**
+ * One page of the stack. Pages below the top stay mounted, so their state
+ * survives, but draw nothing at all (`display: none`, which no child can
+ * undo, unlike `visibility`). A hidden box forgets its scroll offsets, so the
+ * frame keeps them as the user scrolls and puts them back when it shows again.
+ */
 const PageFrame = memo(function PageFrame({ entry, visible }: PageFrameProps) {
   const build = nav.routeScreen(entry.name);
+  const frame = useRef<HTMLDivElement>(null);
+  const offsets = useRef<ScrollOffsets>(new Map());
+  // A page that comes back to the top shows at once; only a new page fades in.
+  const [hiddenOnce, setHiddenOnce] = useState(false);
+  if (!visible && !hiddenOnce) setHiddenOnce(true);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const remember = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Element && element.style.display !== 'none') {
+        offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+      }
+    };
+    // Scroll events do not bubble; the capture phase sees every scrolling child.
+    element.addEventListener('scroll', remember, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', remember, { capture: true });
+  }, []);
+
+  useLayoutEffect(() => {
+    if (visible) restoreScroll(offsets.current);
+  }, [visible]);
+
   return (
     <div
+      ref={frame}
       className="page-frame"
       data-testid="page"
       data-route={entry.name}
       aria-hidden={!visible}
       inert={!visible}
-      style={{ visibility: visible ? 'visible' : 'hidden' }}
+      style={visible ? (hiddenOnce ? { animation: 'none' } : undefined) : { display: 'none' }}
     >
       <NavEntryContext.Provider value={entry}>
         <PageOwnerContext.Provider value={entry.id}>

@@ -81,3 +81,29 @@ export const ok = (data: unknown, extra: Record<string, unknown> = {}): Reply =>
 
 /** The server's 404 with `status` false, as lists send it when they are empty. */
 export const none = (message = 'No data were found'): Reply => ({ status: 404, body: { status: false, message } });
+
+/**
+ * A reply that arrives when the test says so, for races: give `answer` to
+ * `on`/`once`, then `release` the reply; it resolves once the app has had a
+ * turn to handle it. `asked` tells whether the request has been sent.
+ */
+export function heldReply(): {
+  answer: () => Promise<Reply>;
+  release: (reply: Reply) => Promise<void>;
+  asked: () => boolean;
+} {
+  let open!: (reply: Reply) => void;
+  let asked = false;
+  const reply = new Promise<Reply>((r) => (open = r));
+  return {
+    answer: () => {
+      asked = true;
+      return reply;
+    },
+    release: async (r) => {
+      open(r);
+      await new Promise((done) => setTimeout(done, 0));
+    },
+    asked: () => asked,
+  };
+}

@@ -23,3 +23,25 @@ export function decodeGuarded<T>(response: ResponseModel, decode: (text: string)
     return null;
   }
 }
+
+/** Whether the reply's text is an object whose `status` is exactly true. */
+export function repliedStatusTrue(response: ResponseModel): boolean {
+  try {
+    const json: unknown = JSON.parse(response.responseJson);
+    return typeof json === 'object' && json !== null && (json as { status?: unknown }).status === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A write (create, update, delete) counts as done only when the server said
+ * `status` true. Otherwise this shows the failure and answers false: a reply
+ * the client let through without `status` true shows "Something went wrong"
+ * (never its success wording in red), a refusal shows its own message.
+ */
+export function writeDone(response: ResponseModel): boolean {
+  if (response.isSuccess && repliedStatusTrue(response)) return true;
+  showError(response.isSuccess ? SOMETHING_WENT_WRONG : response.message);
+  return false;
+}

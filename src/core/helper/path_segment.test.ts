@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodePathSegment } from './path_segment';
+import { encodePathSegment, hasDotOnlySegment, isDotOnly } from './path_segment';
 
 describe('encodePathSegment', () => {
   it.each([
@@ -25,5 +25,34 @@ describe('encodePathSegment', () => {
 
   it('does not throw on a lone surrogate', () => {
     expect(encodePathSegment('a\uD800b')).toBe('a%EF%BF%BDb');
+  });
+});
+
+describe('dot-only segments', () => {
+  it.each([
+    ['.', true],
+    ['..', true],
+    ['....', true],
+    ['', false],
+    ['a.b', false],
+    ['..a', false],
+    [' ..', false],
+  ])('isDotOnly(%j) is %s', (text, expected) => {
+    expect(isDotOnly(text)).toBe(expected);
+  });
+
+  it.each([
+    ['http://h/velk_admin_api/customers/search/..', true],
+    ['http://h/velk_admin_api/customers/search/.', true],
+    ['http://h/velk_admin_api/customers/search/%2E%2e', true],
+    ['http://h/velk_admin_api/staffs/id/../transfer_data_to/4', true],
+    ['http://h/velk_admin_api/staffs/id/4/transfer_data_to/.', true],
+    ['http://h/velk_admin_api/customers/search/a.b', false],
+    ['http://h/velk_admin_api/customers/search/..a', false],
+    ['http://h/velk_admin_api/customers/search/', false],
+    ['http://h.example/velk_admin_api/download?file=..', false],
+    ['http://h/velk_admin_api/x#..', false],
+  ])('hasDotOnlySegment(%j) is %s', (url, expected) => {
+    expect(hasDotOnlySegment(url)).toBe(expected);
   });
 });

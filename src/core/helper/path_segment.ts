@@ -12,3 +12,27 @@ export function encodePathSegment(text: string): string {
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
+
+/**
+ * Whether `text` is made only of dots. URLs fold "." and ".." segments (even
+ * percent-encoded), so such a text cannot travel as a path segment: an id of
+ * only dots opens and sends nothing, a search of only dots finds nothing.
+ */
+export function isDotOnly(text: string): boolean {
+  return /^\.+$/.test(text);
+}
+
+/** Whether a segment of the address's path is only dots, written plainly or as "%2E". */
+export function hasDotOnlySegment(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/, 1)[0];
+  return path.split('/').some((segment) => /^(?:\.|%2e)+$/i.test(segment));
+}
+
+/**
+ * Whether `id` can open a record: present, not blank, not the text "null" and
+ * not only dots (which could never be asked for). Rows and notification taps
+ * with any other id open nothing.
+ */
+export function isOpenableId(id: string | null | undefined): id is string {
+  return id !== undefined && id !== null && id.trim() !== '' && id !== 'null' && !isDotOnly(id);
+}

@@ -13,8 +13,9 @@ import { Routes } from '../route/route_names';
 import { AppConstants } from '../utils/app_constants';
 import { StoreKeys } from './store_keys';
 import { ResponseModel } from './response_model';
-import { StatusModel } from './status_model';
+import { StatusModel, replyShapeErrors } from './status_model';
 import { FormatFailure, charsetOf, decodeBytes } from './body_decoder';
+import { hasDotOnlySegment } from '../helper/path_segment';
 
 export { ResponseModel } from './response_model';
 export { StatusModel } from './status_model';
@@ -28,12 +29,23 @@ export const baseUrl = AppConstants.baseUrl;
  */
 export type RequestFields = Readonly<Record<string, string>> | FormFields;
 
-// i18n: "Server Error", "Something went wrong", "Bad Response Format!"
+// i18n: "Server Error", "Something went wrong", "Bad Response Format!", "No data were found"
 export const ApiMessages = {
   serverError: 'Server Error',
   somethingWentWrong: 'Something went wrong',
   badFormat: 'Bad Response Format!',
+  noData: 'No data were found',
 } as const;
+
+/**
+ * What is answered, without a request, for an address with a segment of only
+ * dots (URLs would fold it and ask for another resource): the server's own
+ * "nothing found" refusal, so every screen shows its not-found state.
+ */
+function notFoundWithoutRequest(): ResponseModel {
+  const message = tr(ApiMessages.noData);
+  return new ResponseModel(false, message, JSON.stringify({ status: false, message: ApiMessages.noData }));
+}
 
 const PUT_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -71,6 +83,7 @@ export class ApiClient {
     fields?: RequestFields | null,
     withHeaders = false,
   ): Promise<ResponseModel> {
+    if (hasDotOnlySegment(url)) return notFoundWithoutRequest();
     try {
       const address = new URL(url).href;
       const response = await (this.http ?? platformService('http')).send(
@@ -93,7 +106,9 @@ export class ApiClient {
         this.endSession(false);
         return new ResponseModel(false, tr(ApiMessages.badFormat), '');
       }
-      return new ResponseModel(false, e instanceof Error ? e.message : String(e), '');
+      // The client's own reply-shape descriptions stand; a platform's exception text means nothing to the user.
+      const shapeError = e instanceof Error && (Object.values(replyShapeErrors) as string[]).includes(e.message);
+      return new ResponseModel(false, shapeError ? e.message : tr(ApiMessages.somethingWentWrong), '');
     }
   }
 

@@ -10,6 +10,7 @@ import { debugLog } from '../../platform/debug_log';
 import { nav } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import { Routes } from '../route/route_names';
+import { isOpenableId } from '../helper/path_segment';
 
 /** What every local notification carries, keys in this order; a missing value is the text "null". */
 export interface NotificationPayload {
@@ -176,8 +177,8 @@ export const NotificationService = {
         id = typeof map.type_id === 'string' ? map.type_id : map.type_id == null ? null : String(map.type_id);
         debugLog(`====> Notification Type: ${type} || Type Id: ${id}`);
       }
-      // "null" is what the payload holds for a message without an id.
-      if (id === null || id.trim() === '' || id === 'null') return;
+      // "null" is what the payload holds for a message without an id; an id of only dots cannot be asked for.
+      if (!isOpenableId(id)) return;
       if (type === 'message') return;
       const route = notificationRoutes.get(type);
       if (!route) return;

@@ -176,6 +176,8 @@ function build(look: Look): Theme {
           },
         },
       },
+      // A bare button (settings rows, language names, sheet rows) takes the app's font, not the browser's button font.
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: look.fontFamily } } },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiOutlinedInput: {
         styleOverrides: {

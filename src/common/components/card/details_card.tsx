@@ -42,3 +42,8 @@ export function DetailsCard({ groups }: { groups: readonly DetailsGroup[] }) {
 export function orDash(value: string | undefined): string {
   return value === undefined || value === '' ? '-' : value;
 }
+
+/** Only an absent value (missing or null in the reply) shows as "-"; an empty text stays empty. */
+export function absentAsDash(value: string | undefined): string {
+  return value ?? '-';
+}

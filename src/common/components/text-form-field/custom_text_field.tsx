@@ -47,6 +47,11 @@ export interface CustomTextFieldProps {
   isPassword?: boolean;
   /** With `isPassword`: the show/hide button. */
   showVisibilityToggle?: boolean;
+  /**
+   * With `isPassword`: the field sets a new password (creating a contact or a
+   * member), so browsers and password managers offer none of the user's own.
+   */
+  isNewPassword?: boolean;
   inputAction?: TextInputAction;
   /** Not editable, but still focusable. */
   readOnly?: boolean;
@@ -75,6 +80,7 @@ export function CustomTextField({
   textInputType = 'text',
   isEnabled = true,
   isPassword = false,
+  isNewPassword = false,
   showVisibilityToggle = false,
   inputAction = 'next',
   readOnly = false,
@@ -128,7 +134,7 @@ export function CustomTextField({
           readOnly,
           inputMode: inputModes[textInputType],
           enterKeyHint: inputAction,
-          autoComplete: isPassword ? 'current-password' : undefined,
+          autoComplete: isPassword ? (isNewPassword ? 'new-password' : 'current-password') : undefined,
         },
         input: {
           startAdornment: prefix !== undefined ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,

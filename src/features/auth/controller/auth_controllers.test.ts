@@ -195,31 +195,33 @@ describe('LoginController', () => {
   });
 
   it.each([
-    { title: 'no data', body: { status: true, message: 'Login Successfully' }, shown: 'Login Successfully' },
+    { title: 'no data', body: { status: true, message: 'Login Successfully' } },
     {
       title: 'data null',
       body: { status: true, message: 'Login Successfully', data: null },
-      shown: 'Login Successfully',
     },
-    { title: 'no token', body: { status: true, message: 'Welcome', data: { staff_id: '1' } }, shown: 'Welcome' },
-    { title: 'an empty token', body: { status: true, data: { staff_id: '1', token: '' } }, shown: '' },
-    { title: 'a null token', body: { status: null, message: 'x', data: { staff_id: '1', token: null } }, shown: 'x' },
-    { title: 'a list as data', body: { status: true, message: 'x', data: [] }, shown: '' },
-    { title: 'a number as token', body: { status: true, message: 'x', data: { token: 5 } }, shown: '' },
-  ])('a 200 reply with $title shows the error, stays, stores nothing and sends no push token', async (c0) => {
-    server.faults.add({ path: 'auth/login', kind: 'json', status: 200, body: c0.body });
-    const { c, page } = signInPage(demo().email, demo().password, true);
-    await c.loginUser(page);
-    expect(errors).toEqual([c0.shown]);
-    expect(stack()).toEqual([Routes.login]);
-    expect(nav.stack[0].id).toBe(page!.id);
-    for (const key of ['access_token', 'user_id', 'remember me']) expect(store.containsKey(key)).toBe(false);
-    expect(firebaseTokens()).toHaveLength(0);
-    expect(push.topics).toEqual([]);
-    expect(c.isSubmitLoading).toBe(false);
-    // The fields keep what was typed, for another try.
-    expect(c.emailController.text).toBe(demo().email);
-  });
+    { title: 'no token', body: { status: true, message: 'Welcome', data: { staff_id: '1' } } },
+    { title: 'an empty token', body: { status: true, data: { staff_id: '1', token: '' } } },
+    { title: 'a null token', body: { status: null, message: 'x', data: { staff_id: '1', token: null } } },
+    { title: 'a list as data', body: { status: true, message: 'x', data: [] } },
+    { title: 'a number as token', body: { status: true, message: 'x', data: { token: 5 } } },
+  ])(
+    'a 200 reply with $title shows the failure text (never its own message), stays, stores nothing and sends no push token',
+    async (c0) => {
+      server.faults.add({ path: 'auth/login', kind: 'json', status: 200, body: c0.body });
+      const { c, page } = signInPage(demo().email, demo().password, true);
+      await c.loginUser(page);
+      expect(errors).toEqual(['Something went wrong']);
+      expect(stack()).toEqual([Routes.login]);
+      expect(nav.stack[0].id).toBe(page!.id);
+      for (const key of ['access_token', 'user_id', 'remember me']) expect(store.containsKey(key)).toBe(false);
+      expect(firebaseTokens()).toHaveLength(0);
+      expect(push.topics).toEqual([]);
+      expect(c.isSubmitLoading).toBe(false);
+      // The fields keep what was typed, for another try.
+      expect(c.emailController.text).toBe(demo().email);
+    },
+  );
 
   it('stores "-1", never "null", as the id of a session without a staff id', async () => {
     const token = server.issueToken();

@@ -3,6 +3,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { StoreKeys } from '../../../core/service/store_keys';
+import { ApiMessages } from '../../../core/service/api_service';
 import { Routes } from '../../../core/route/route_names';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
@@ -49,8 +50,9 @@ export class LoginController extends Controller {
         debugLog('====> Login Reply Error: ', e);
       }
       // Only a reply that really grants a session signs in; anything else stays here, storing nothing.
+      // Its message ("Login Successfully") would read as a success on the red bar: the failure text instead.
       if (model?.sessionToken) signedIn = await this.checkAndGotoNextStep(model, page);
-      else CustomSnackBar.error(replyMessage(model?.message));
+      else CustomSnackBar.error(tr(ApiMessages.somethingWentWrong));
     } else {
       CustomSnackBar.error(replyMessage(response.message));
     }

@@ -52,6 +52,8 @@ describe('LoginScreen', () => {
     );
 
     await user.type(await screen.findByLabelText('Email'), 'a@b.co');
+    // Sign-in is where the browser may offer the user's own saved password.
+    expect(screen.getByLabelText('Password')).toHaveAttribute('autocomplete', 'current-password');
     await user.type(screen.getByLabelText('Password'), 'secret');
     const box = screen.getByRole('checkbox', { name: 'Remember Me' });
     await user.click(box);

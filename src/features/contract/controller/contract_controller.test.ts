@@ -3,7 +3,7 @@ import { memoryStore } from '../../../platform/store/key_value_store';
 import { nav } from '../../../platform/navigation';
 import { ApiClient } from '../../../core/service/api_service';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { FakeHttp, none, ok, type Reply } from '../../../test/fake_http';
+import { FakeHttp, heldReply, none, ok, type Reply } from '../../../test/fake_http';
 import { ContractRepo } from '../repo/contract_repo';
 import { contract, held } from '../test/contract_fixtures';
 import { CONTRACT_NOT_LOADED, ContractController } from './contract_controller';
@@ -199,5 +199,54 @@ describe('ContractController forms', () => {
     http.on('GET customers', none());
     expect((await c.loadCustomers())?.status).toBe(false);
     expect(c.customersModel.status).toBe(false);
+  });
+});
+
+describe('ContractController: stale loads and repeated writes', () => {
+  it('a replaced pull neither shows its rows nor ends the loader of the newer load', async () => {
+    const pull = heldReply();
+    const reload = heldReply();
+    const http = new FakeHttp().once('GET contracts', pull.answer).once('GET contracts', reload.answer);
+    const c = await controllerOver(http);
+    const pulling = c.initialData({ shouldLoad: false });
+    const reloading = c.initialData();
+    await pull.release(ok([contract('1')]));
+    await pulling;
+    expect([c.isLoading, c.contractsModel.data]).toEqual([true, undefined]);
+    await reload.release(ok([contract('2')]));
+    await reloading;
+    expect([c.isLoading, c.contractsModel.data?.map((r) => r.id)]).toEqual([false, ['2']]);
+  });
+
+  it('a second submit while one is in flight sends nothing', async () => {
+    const write = heldReply();
+    const http = new FakeHttp().on('POST contracts', write.answer).on('GET contracts', ok([contract('1')]));
+    const c = await controllerOver(http);
+    c.subjectController.text = 'Lease';
+    c.startDateController.text = '2026-01-01';
+    c.clientController.text = '9';
+    const first = c.submitContract();
+    await c.submitContract();
+    expect(posts(http)).toHaveLength(1);
+    await write.release({ status: 200, body: { status: true, message: 'Contract Added' } });
+    await first;
+    expect(shown).toEqual(['success: Contract Added']);
+  });
+
+  it.each([
+    ['a create', 'POST contracts', (c: ContractController) => c.submitContract()],
+    ['a delete', 'DELETE contracts/id/3', (c: ContractController) => c.deleteContract('3')],
+  ])('%s answered 200 without status true closes and reloads nothing and shows the failure', async (_, key, write) => {
+    const http = new FakeHttp().on(key, { status: 200, body: { message: 'Contract Added' } });
+    const c = await controllerOver(http);
+    c.subjectController.text = 'Lease';
+    c.startDateController.text = '2026-01-01';
+    c.clientController.text = '9';
+    const close = vi.spyOn(nav, 'close');
+    await write(c);
+    expect(http.paths()).toEqual([key]);
+    expect(close).not.toHaveBeenCalled();
+    expect(shown).toEqual(['error: Something went wrong']);
+    expect(c.subjectController.text).toBe('Lease');
   });
 });

@@ -4,7 +4,8 @@ import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
+import { FormVisit, LoadGeneration, SubmitGuard, type LoadTicket } from '../../../common/controllers/request_guards';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
 import { ContractsModel } from '../model/contracts_model';
@@ -49,10 +50,14 @@ export class ContractController extends Controller {
   readonly descriptionFocus = new FocusNode();
   readonly contentFocus = new FocusNode();
 
-  /** The contract last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
-  /** The contract the open update form is loading; null once the form has closed. */
-  private pendingUpdateId: string | null = null;
+  /** Only the newest list load touches the rows or the loader. */
+  private readonly listLoads = new LoadGeneration();
+  /** Only the newest details request is applied; a late reply for an earlier one is dropped. */
+  private readonly detailsLoads = new LoadGeneration();
+  /** The open update form; a reply for a form that has closed fills nothing. */
+  private readonly updateVisit = new FormVisit();
+  /** One submit at a time. */
+  private readonly submits = new SubmitGuard();
   /** The contract whose values the update form holds; nothing is sent for any other. */
   private updateLoadedId: string | null = null;
 
@@ -68,16 +73,19 @@ export class ContractController extends Controller {
   // ----- list -----
 
   async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    const load = this.listLoads.begin();
     this.isLoading = shouldLoad;
     this.update();
-    await this.loadContracts();
+    await this.loadContracts(load);
+    if (!load()) return;
     this.isLoading = false;
     this.update();
   }
 
-  /** A failed load empties the list, so the empty view shows with the error. */
-  async loadContracts(): Promise<void> {
+  /** A failed load empties the list, so the empty view shows with the error. A replaced load is dropped. */
+  async loadContracts(load: LoadTicket = this.listLoads.begin()): Promise<void> {
     const response = await this.contractRepo.getAllContracts();
+    if (!load()) return;
     if (response.isSuccess) {
       const model = decodeGuarded(response, ContractsModel.fromText);
       if (model) this.contractsModel = model;
@@ -98,9 +106,9 @@ export class ContractController extends Controller {
   }
 
   async loadContractDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
+    const load = this.detailsLoads.begin();
     const response = await this.contractRepo.getContractDetails(id);
-    if (this.latestDetailsId !== id) return;
+    if (!load()) return;
     if (response.isSuccess) {
       const model = decodeGuarded(response, ContractDetailsModel.fromText);
       if (model) this.contractDetailsModel = model;
@@ -111,25 +119,26 @@ export class ContractController extends Controller {
     this.update();
   }
 
+  /** Deletes contract `id` (the one the details route names); a second delete while one runs is refused. */
   async deleteContract(id: string): Promise<void> {
-    const response = await this.contractRepo.deleteContract(id);
-    if (response.isSuccess) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
-    }
+    await this.submits.run(async () => {
+      const response = await this.contractRepo.deleteContract(id);
+      if (writeDone(response)) {
+        await this.initialData();
+        CustomSnackBar.success([tr(response.message)]);
+      }
+    });
   }
 
   // ----- forms -----
 
   /** Fills the update form from the server; only a record of contract `id` fills it. */
   async loadContractUpdateData(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    this.pendingUpdateId = id;
+    const visit = this.updateVisit.start();
+    const load = this.detailsLoads.begin();
     const response = await this.contractRepo.getContractDetails(id);
     // The form has closed, or another load has been asked for since.
-    if (this.pendingUpdateId !== id || this.latestDetailsId !== id) return;
+    if (!visit() || !load()) return;
     if (response.isSuccess) {
       const model = decodeGuarded(response, ContractDetailsModel.fromText);
       if (model) {
@@ -171,11 +180,19 @@ export class ContractController extends Controller {
    * `formHandle` is the form's own page, closed on success so it can never
    * stay open filled. An update is refused until its contract has loaded.
    */
-  async submitContract({
+  async submitContract(options: { contractId?: string; isUpdate?: boolean; formHandle?: NavHandle | null } = {}) {
+    await this.submits.run(() => this.sendContract(options));
+  }
+
+  private async sendContract({
     contractId,
     isUpdate = false,
     formHandle,
-  }: { contractId?: string; isUpdate?: boolean; formHandle?: NavHandle | null } = {}): Promise<void> {
+  }: {
+    contractId?: string;
+    isUpdate?: boolean;
+    formHandle?: NavHandle | null;
+  }): Promise<void> {
     if (isUpdate && (contractId === undefined || !this.isUpdateReady(contractId))) {
       showError(CONTRACT_NOT_LOADED);
       return;
@@ -193,14 +210,12 @@ export class ContractController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.contractRepo.createContract(post, contractId, isUpdate);
-    if (response.isSuccess) {
+    if (writeDone(response)) {
       this.clearData();
       nav.close(formHandle);
       if (isUpdate && contractId !== undefined) await this.loadContractDetails(contractId);
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();
@@ -209,7 +224,7 @@ export class ContractController extends Controller {
   /** Empties the form; every form runs it when it closes. */
   clearData(): void {
     this.isLoading = false;
-    this.pendingUpdateId = null;
+    this.updateVisit.end();
     this.updateLoadedId = null;
     for (const [field] of this.formFieldKeys()) field.clear();
   }

@@ -13,6 +13,7 @@ import { TextIcon } from '../../../common/components/text/text_icon';
 import { clampLines } from '../../../common/components/text/text_style';
 import type { ContractsModel } from '../model/contracts_model';
 import { signedColor, signedLabel } from './signed_state';
+import { isOpenableId } from '../../../core/helper/path_segment';
 
 const oneLine = clampLines(1);
 
@@ -24,7 +25,7 @@ export function ContractCard({ contractModel, index }: { contractModel: Contract
   return (
     <CustomCard
       onClick={() => {
-        if (id !== undefined) nav.toNamed(Routes.contractDetails, id);
+        if (isOpenableId(id)) nav.toNamed(Routes.contractDetails, id);
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>

@@ -204,7 +204,10 @@ describe('details and contacts', () => {
 
     client.on('get contacts/id/7', failed('Something went wrong'));
     await controller.loadCustomerContacts('7');
-    expect(controller.contactsFor('7')).toBeUndefined();
+    // No reply: the tab ends its loader on the empty view (no status), with the error.
+    expect(controller.contactsFor('7')?.status).toBeUndefined();
+    expect(controller.contactsFor('7')?.data).toBeUndefined();
+    expect(controller.isContactsLoading).toBe(false);
     expect(errors).toEqual(['Something went wrong']);
 
     controller.forgetContacts();
@@ -426,5 +429,133 @@ describe('contact form', () => {
     expect(errors).toEqual(['This email address is already in use.']);
     expect(controller.emailController.text).toBe('taken@x.test');
     expect(controller.isSubmitLoading).toBe(false);
+  });
+});
+
+/** A reply the test lets go when it chooses. */
+function held(): { reply: Promise<ResponseModel>; answer: (r: ResponseModel) => Promise<void> } {
+  let open!: (r: ResponseModel) => void;
+  const reply = new Promise<ResponseModel>((r) => (open = r));
+  return {
+    reply,
+    answer: async (r) => {
+      open(r);
+      await new Promise((done) => setTimeout(done, 0));
+    },
+  };
+}
+
+const companies = () => controller.customersModel.data?.map((c) => c.company);
+
+describe('only the newest list load touches the rows and the loader', () => {
+  it('a slow earlier search never replaces a newer one', async () => {
+    const first = held();
+    client.on('get customers/search/ab', first.reply);
+    client.on('get customers/search/abc', ok(list('Abc Ltd')));
+    controller.searchController.text = 'ab';
+    const slow = controller.searchCustomer();
+    controller.searchController.text = 'abc';
+    await controller.searchCustomer();
+    await first.answer(ok(list('Ab One', 'Ab Two')));
+    await slow;
+    expect(companies()).toEqual(['Abc Ltd']);
+    expect(errors).toEqual([]);
+  });
+
+  it('closing the search while it runs shows the reloaded whole list, not the late result', async () => {
+    const search = held();
+    client.on('get customers/search/zz', search.reply);
+    client.on('get customers', ok(list('Acme', 'Zeta', 'Omega')));
+    controller.changeSearchIcon();
+    controller.searchController.text = 'zz';
+    const running = controller.searchCustomer();
+    controller.changeSearchIcon();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await search.answer(ok(list('Zz Only')));
+    await running;
+    expect(companies()).toEqual(['Acme', 'Zeta', 'Omega']);
+    expect(controller.searchController.text).toBe('');
+  });
+
+  it('a replaced pull neither shows its rows nor ends the loader of the newer load', async () => {
+    const pull = held();
+    const reload = held();
+    client.on('get customers', pull.reply, reload.reply);
+    const pulling = controller.initialData({ shouldLoad: false });
+    const reloading = controller.initialData();
+    await pull.answer(ok(list('Old')));
+    await pulling;
+    expect(controller.isLoading).toBe(true);
+    expect(companies()).toBeUndefined();
+    await reload.answer(ok(list('New')));
+    await reloading;
+    expect(controller.isLoading).toBe(false);
+    expect(companies()).toEqual(['New']);
+  });
+});
+
+describe('a form visit that has ended takes no reply', () => {
+  it('the late record of a closed update form leaves the next add form empty', async () => {
+    const record = held();
+    client.on('get customers/id/4', record.reply);
+    const loading = controller.loadCustomerUpdateData('4');
+    controller.clearCustomerData(); // the update form closes before its record arrives
+    await record.answer(ok({ status: true, message: 'ok', data: { userid: '4', company: 'Other Co', city: 'Lyon' } }));
+    await loading;
+    expect(controller.companyController.text).toBe('');
+    expect(controller.cityController.text).toBe('');
+    expect(controller.isUpdateReady('4')).toBe(false);
+    // "Submit" on the add form now sends no copy of the other customer.
+    await controller.submitCustomer({});
+    expect(client.paths()).toEqual(['get customers/id/4']);
+    expect(errors).toEqual(['Enter Company Name']);
+  });
+});
+
+describe('writes', () => {
+  it.each([
+    ['the customer form', () => controller.submitCustomer({}), 'post customers'],
+    ['the contact form', () => controller.submitContact('9'), 'post contacts/id/9'],
+    ['the delete', () => controller.deleteCustomer('3'), 'delete customers/id/3'],
+  ])('%s sends one request when submit is pressed again while it runs', async (_, submit, key) => {
+    controller.companyController.text = 'Acme';
+    controller.firstNameController.text = 'Lena';
+    controller.lastNameController.text = 'Ray';
+    controller.emailController.text = 'lena@example.com';
+    const write = held();
+    client.on(key, write.reply);
+    client.on('get customers', ok(list('Acme')));
+    client.on('get contacts/id/9', notFound());
+    const first = submit();
+    await submit();
+    await submit();
+    expect(client.paths().filter((p) => p === key)).toHaveLength(1);
+    await write.answer(ok({ status: true, message: 'Added' }));
+    await first;
+    expect(successes).toEqual(['Added']);
+  });
+
+  it.each([
+    ['no status', { message: 'Customer added' }],
+    ['status as null', { status: null, message: 'Customer added' }],
+  ])('a 200 reply with %s closes nothing and shows the failure in red', async (_, body) => {
+    const page: NavHandle = { id: 'form', kind: 'page', name: '/add_customer_screen' };
+    const close = vi.spyOn(nav, 'close');
+    controller.companyController.text = 'Acme';
+    client.on('post customers', ok(body));
+    await controller.submitCustomer({ formHandle: page });
+    expect(close).not.toHaveBeenCalled();
+    expect(successes).toEqual([]);
+    expect(errors).toEqual(['Something went wrong']);
+    expect(controller.companyController.text).toBe('Acme');
+    expect(controller.isSubmitLoading).toBe(false);
+  });
+
+  it('a delete answered 200 without status true reloads nothing', async () => {
+    client.on('delete customers/id/3', ok({ message: 'Customer deleted' }));
+    await controller.deleteCustomer('3');
+    expect(client.paths()).toEqual(['delete customers/id/3']);
+    expect(errors).toEqual(['Something went wrong']);
+    expect(successes).toEqual([]);
   });
 });

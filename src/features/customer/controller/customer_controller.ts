@@ -4,7 +4,8 @@ import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
+import { FormVisit, LoadGeneration, SubmitGuard, type LoadTicket } from '../../../common/controllers/request_guards';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CountriesModel } from '../../../common/models/countries_model';
 import { CurrenciesModel } from '../../../common/models/currencies_model';
@@ -100,11 +101,17 @@ export class CustomerController extends Controller {
 
   /** The customer whose contacts `contactsModel` holds, so no tab shows another's. */
   private contactsCustomerId: string | null = null;
-  /** The latest details and contacts requests; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
-  private latestContactsId: string | null = null;
+  /** List, search and pull share one counter: only the newest touches the rows or the loader. */
+  private readonly listLoads = new LoadGeneration();
+  /** Only the newest details and contacts requests are applied; a late reply for an earlier one is dropped. */
+  private readonly detailsLoads = new LoadGeneration();
+  private readonly contactsLoads = new LoadGeneration();
+  /** The open update form; a reply for a form that has closed fills nothing. */
+  private readonly updateVisit = new FormVisit();
   /** The customer whose values the update form holds; nothing is sent for any other. */
   private updateLoadedId: string | null = null;
+  /** One customer or contact submit at a time. */
+  private readonly submits = new SubmitGuard();
 
   constructor(readonly customerRepo: CustomerRepo) {
     super();
@@ -118,16 +125,22 @@ export class CustomerController extends Controller {
   // ----- list -----
 
   async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    const load = this.listLoads.begin();
     this.isLoading = shouldLoad;
     this.update();
-    await this.loadCustomers();
+    await this.loadCustomers(load);
+    if (!load()) return;
     this.isLoading = false;
     this.update();
   }
 
-  /** Decodes whatever reply text comes back: a 404 carries `status` false and no rows. */
-  async loadCustomers(): Promise<void> {
+  /**
+   * Decodes whatever reply text comes back: a 404 carries `status` false and
+   * no rows. A reply of a load that a newer one has replaced is dropped.
+   */
+  async loadCustomers(load: LoadTicket = this.listLoads.begin()): Promise<void> {
     const response = await this.customerRepo.getAllCustomers();
+    if (!load()) return;
     if (response.responseJson) {
       const model = decodeGuarded(response, CustomersModel.fromText);
       if (model) this.customersModel = model;
@@ -139,7 +152,9 @@ export class CustomerController extends Controller {
   }
 
   async searchCustomer(): Promise<void> {
+    const load = this.listLoads.begin();
     const response = await this.customerRepo.searchCustomer(this.searchController.text);
+    if (!load()) return;
     if (response.isSuccess) {
       const model = decodeGuarded(response, CustomersModel.fromText);
       if (model) this.customersModel = model;
@@ -168,17 +183,16 @@ export class CustomerController extends Controller {
   }
 
   async loadCustomerDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
+    const load = this.detailsLoads.begin();
     const response = await this.customerRepo.getCustomerDetails(id);
-    if (this.latestDetailsId === id) {
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, CustomerDetailsModel.fromText);
-        if (model) this.customerDetailsModel = model;
-      } else {
-        showError(response.message);
-      }
-      this.isLoading = false;
+    if (!load()) return;
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, CustomerDetailsModel.fromText);
+      if (model) this.customerDetailsModel = model;
+    } else {
+      showError(response.message);
     }
+    this.isLoading = false;
     this.update();
   }
 
@@ -187,22 +201,25 @@ export class CustomerController extends Controller {
     return this.contactsCustomerId === customerId ? this.contactsModel : undefined;
   }
 
-  /** Decodes whatever reply text comes back: a customer without contacts answers 404 with `status` false. */
+  /**
+   * Decodes whatever reply text comes back: a customer without contacts
+   * answers 404 with `status` false. A load that ends without contacts to
+   * show (no reply, or one that cannot be read) leaves the empty view, from
+   * which a pull tries again.
+   */
   async loadCustomerContacts(customerId: string): Promise<void> {
-    this.latestContactsId = customerId;
+    const load = this.contactsLoads.begin();
     const response = await this.customerRepo.getCustomerContacts(customerId);
-    if (this.latestContactsId === customerId) {
-      if (response.responseJson) {
-        const model = decodeGuarded(response, ContactsModel.fromText);
-        if (model) {
-          this.contactsModel = model;
-          this.contactsCustomerId = customerId;
-        }
-      } else {
-        showError(response.message);
-      }
-      this.isContactsLoading = false;
+    if (!load()) return;
+    const model = response.responseJson ? decodeGuarded(response, ContactsModel.fromText) : null;
+    if (!response.responseJson) showError(response.message);
+    if (model) {
+      this.contactsModel = model;
+    } else if (this.contactsCustomerId !== customerId) {
+      this.contactsModel = ContactsModel.empty();
     }
+    this.contactsCustomerId = customerId;
+    this.isContactsLoading = false;
     this.update();
   }
 
@@ -210,18 +227,19 @@ export class CustomerController extends Controller {
   forgetContacts(): void {
     this.contactsModel = ContactsModel.empty();
     this.contactsCustomerId = null;
-    this.latestContactsId = null;
+    this.contactsLoads.drop();
     this.isContactsLoading = true;
   }
 
+  /** Deletes customer `id` (the one the details route names); a second delete while one runs is refused. */
   async deleteCustomer(id: string): Promise<void> {
-    const response = await this.customerRepo.deleteCustomer(id);
-    if (response.isSuccess) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
-    }
+    await this.submits.run(async () => {
+      const response = await this.customerRepo.deleteCustomer(id);
+      if (writeDone(response)) {
+        await this.initialData();
+        CustomSnackBar.success([tr(response.message)]);
+      }
+    });
   }
 
   // ----- customer form -----
@@ -244,26 +262,27 @@ export class CustomerController extends Controller {
 
   /** Fills the update form from the server; the groups are not filled, only chosen ones are sent. */
   async loadCustomerUpdateData(id: string): Promise<void> {
-    this.latestDetailsId = id;
+    const visit = this.updateVisit.start();
+    const load = this.detailsLoads.begin();
     const response = await this.customerRepo.getCustomerDetails(id);
-    if (this.latestDetailsId === id) {
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, CustomerDetailsModel.fromText);
-        if (model) {
-          this.customerDetailsModel = model;
-          const customer = this.detailsFor(id);
-          if (customer) {
-            for (const [field, key] of this.formFieldKeys()) field.text = customer[key] ?? '';
-            this.updateLoadedId = id;
-          } else {
-            showError(CUSTOMER_NOT_LOADED);
-          }
+    // The form has closed, or another load has been asked for since.
+    if (!visit() || !load()) return;
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, CustomerDetailsModel.fromText);
+      if (model) {
+        this.customerDetailsModel = model;
+        const customer = this.detailsFor(id);
+        if (customer) {
+          for (const [field, key] of this.formFieldKeys()) field.text = customer[key] ?? '';
+          this.updateLoadedId = id;
+        } else {
+          showError(CUSTOMER_NOT_LOADED);
         }
-      } else {
-        showError(response.message);
       }
-      this.isLoading = false;
+    } else {
+      showError(response.message);
     }
+    this.isLoading = false;
     this.update();
   }
 
@@ -276,11 +295,19 @@ export class CustomerController extends Controller {
    * Sends the form. `formHandle` is the form's own page, closed on success so
    * it can never stay open filled. An update is refused until its customer has loaded.
    */
-  async submitCustomer({
+  async submitCustomer(options: { customerId?: string; isUpdate?: boolean; formHandle?: NavHandle | null } = {}) {
+    await this.submits.run(() => this.sendCustomer(options));
+  }
+
+  private async sendCustomer({
     customerId,
     isUpdate = false,
     formHandle,
-  }: { customerId?: string; isUpdate?: boolean; formHandle?: NavHandle | null } = {}): Promise<void> {
+  }: {
+    customerId?: string;
+    isUpdate?: boolean;
+    formHandle?: NavHandle | null;
+  }): Promise<void> {
     const post = this.readCustomerForm();
     if (post.company === '') {
       CustomSnackBar.error([tr('Enter Company Name')]);
@@ -293,14 +320,12 @@ export class CustomerController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.customerRepo.submitCustomer(post, customerId, isUpdate);
-    if (response.isSuccess) {
+    if (writeDone(response)) {
       this.clearCustomerData();
       nav.close(formHandle);
       if (isUpdate && customerId) await this.loadCustomerDetails(customerId);
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();
@@ -310,6 +335,7 @@ export class CustomerController extends Controller {
     this.isLoading = false;
     this.isSubmitLoading = false;
     this.selectedGroupIds = [];
+    this.updateVisit.end();
     this.updateLoadedId = null;
     for (const [field] of this.formFieldKeys()) field.clear();
     // Forgets the options too, so the next form hands over a freshly loaded list.
@@ -372,6 +398,10 @@ export class CustomerController extends Controller {
 
   /** Sends a new contact of `customerId`; `formHandle` is the form's own page, closed on success. */
   async submitContact(customerId: string, formHandle?: NavHandle | null): Promise<void> {
+    await this.submits.run(() => this.sendContact(customerId, formHandle));
+  }
+
+  private async sendContact(customerId: string, formHandle?: NavHandle | null): Promise<void> {
     const firstname = this.firstNameController.text;
     const lastname = this.lastNameController.text;
     const email = this.emailController.text;
@@ -398,13 +428,11 @@ export class CustomerController extends Controller {
       phonenumber: this.contactPhoneController.text,
       password: this.passwordController.text,
     });
-    if (response.isSuccess) {
+    if (writeDone(response)) {
       nav.close(formHandle);
       this.clearData();
       await this.loadCustomerContacts(customerId);
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();

@@ -34,21 +34,25 @@ export function CustomerContacts({ customerId }: { customerId: string }) {
   const contacts = c.contactsFor(customerId);
   let body;
   if (c.isContactsLoading || !contacts) body = <CustomLoader isFullScreen />;
-  else if (contacts.status !== true) body = <NoDataWidget />;
   else
     body = (
+      // The empty view can be pulled too, so a failed load can be tried again.
       <PullToRefresh
         onRefresh={() => c.loadCustomerContacts(customerId)}
         scrollElementRef={setScrollElement}
         testId="contact-list"
       >
-        <Box role="list" sx={{ p: '10px', pb: '88px' }}>
-          {(contacts.data ?? []).map((contact, i) => (
-            <Box role="listitem" key={contact.id ?? `contact-${i}`}>
-              <ContactCard contact={contact} />
-            </Box>
-          ))}
-        </Box>
+        {contacts.status !== true ? (
+          <NoDataWidget />
+        ) : (
+          <Box role="list" sx={{ p: '10px', pb: '88px' }}>
+            {(contacts.data ?? []).map((contact, i) => (
+              <Box role="listitem" key={contact.id ?? `contact-${i}`}>
+                <ContactCard contact={contact} />
+              </Box>
+            ))}
+          </Box>
+        )}
       </PullToRefresh>
     );
 

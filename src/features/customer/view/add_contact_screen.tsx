@@ -67,6 +67,7 @@ export default function AddContactScreen({ id }: { id: string }) {
           controller={c.passwordController}
           focusNode={c.passwordFocus}
           isPassword
+          isNewPassword
           showVisibilityToggle
         />
         <SubmitBar busy={c.isSubmitLoading} text="Submit" press={() => void c.submitContact(id, page)} />

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route_names';
-import { FakeHttp, none, ok } from '../../../test/fake_http';
+import { FakeHttp, none, ok, type Reply } from '../../../test/fake_http';
+import { SocketError } from '../../../platform/http/http_adapter';
 import { openScreens, simulatePhoneLayout, topPage } from '../../../test/screen_harness';
 import { stackNames } from '../../../test/nav_harness';
 import { customer, preloadCustomerScreens } from '../test/customer_harness';
@@ -77,6 +78,41 @@ describe('CustomerDetailsScreen', () => {
     expect(billing.join('|')).toContain('City|Kiel');
   });
 
+  it('billing and shipping: only missing or null values show "-", an empty text stays empty', async () => {
+    const user = userEvent.setup();
+    const record = { ...nordwind, shipping_street: '', shipping_city: '', shipping_state: null, billing_zip: '' };
+    const http = new FakeHttp().on('GET customers/id/4', ok(record));
+    await openScreens(http, [[Routes.customerDetails, '4']]);
+    await user.click(await screen.findByRole('tab', { name: 'Billing & Shipping' }));
+    const panel = screen.getByRole('tabpanel', { name: 'Billing & Shipping' });
+    const texts = [...panel.querySelectorAll('p')].map((p) => p.textContent);
+    const card = (title: string) => texts.slice(texts.indexOf(title), texts.indexOf(title) + 10);
+    expect(card('Shipping Address')).toEqual([
+      'Shipping Address',
+      '',
+      'City',
+      '',
+      'State',
+      '-',
+      'Zip Code',
+      '-',
+      'Country',
+      '-',
+    ]);
+    expect(card('Billing Address')).toEqual([
+      'Billing Address',
+      'Rechnungsweg 1',
+      'City',
+      'Kiel',
+      'State',
+      '-',
+      'Zip Code',
+      '',
+      'Country',
+      '23',
+    ]);
+  });
+
   it('a failed load shows the empty view, never the customer held before, and offers no edit or delete', async () => {
     const http = new FakeHttp()
       .on('GET customers/id/4', ok(nordwind))
@@ -120,6 +156,36 @@ describe('CustomerDetailsScreen', () => {
     await user.click(await screen.findByRole('tab', { name: 'Contacts' }));
     expect(await screen.findByText(/Sorry!/)).toBeVisible();
     expect(screen.queryByText('Hidden')).toBeNull();
+  });
+
+  it.each([
+    ['a server error', (): Reply => ({ status: 500, body: { status: false, message: 'Database unavailable' } })],
+    [
+      'a network failure',
+      (): Reply => {
+        throw new SocketError('connection reset');
+      },
+    ],
+  ])('after %s the contacts tab ends on the empty view, and a pull loads them', async (_, failure) => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .on('GET customers/id/4', ok(nordwind))
+      .once('GET contacts/id/4', failure)
+      .on('GET contacts/id/4', contacts);
+    await openScreens(http, [[Routes.customerDetails, '4']]);
+    await user.click(await screen.findByRole('tab', { name: 'Contacts' }));
+    expect(await screen.findByText(/Sorry!/)).toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+    const opts = { pointerType: 'mouse', button: 0 };
+    const list = screen.getByTestId('contact-list');
+    fireEvent.pointerDown(list, { ...opts, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(list, { ...opts, clientX: 100, clientY: 250 });
+    fireEvent.pointerMove(list, { ...opts, clientX: 100, clientY: 400 });
+    fireEvent.pointerUp(list, { ...opts, clientX: 100, clientY: 400 });
+    const cards = await screen.findAllByRole('listitem');
+    expect(cards.map((c) => c.textContent)).toEqual(['Lena Vogellena@nordwind.de', 'Jonas']);
+    expect(http.paths()).toEqual(['GET customers/id/4', 'GET contacts/id/4', 'GET contacts/id/4']);
   });
 
   it('the add button opens the contact form for this customer', async () => {

@@ -209,6 +209,8 @@ describe('AddContactScreen', () => {
     await user.type(field('First Name'), 'Lena');
     await user.type(field('Last Name'), 'Vogel');
     const password = field('Password');
+    // A new contact's password: nothing offers the signed-in member's own.
+    expect(password).toHaveAttribute('autocomplete', 'new-password');
     await user.type(password, 'S3cret!');
     expect(password).toHaveAttribute('type', 'password');
     await user.click(within(topPage()).getByRole('button', { name: 'Show password' }));

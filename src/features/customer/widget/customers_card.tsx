@@ -9,6 +9,7 @@ import { Routes } from '../../../core/route/route_names';
 import { AppColors } from '../../../core/utils/colors';
 import { CircleAvatarWithInitialLetter } from '../../../common/components/image/circle_avatar_with_initial_letter';
 import type { Customer } from '../model/customers_model';
+import { isOpenableId } from '../../../core/helper/path_segment';
 
 /** Height of one card with its margins; the list's rows are laid out by it. */
 export const CUSTOMERS_CARD_EXTENT = 80;
@@ -22,8 +23,8 @@ export const CustomersCard = memo(function CustomersCard({ customer }: { custome
     <Box sx={{ py: '5px', height: CUSTOMERS_CARD_EXTENT, boxSizing: 'border-box' }}>
       <ButtonBase
         onClick={() => {
-          // A row without an id opens nothing: no request goes out with an empty id.
-          if (customer.userid && customer.userid !== 'null') nav.toNamed(Routes.customerDetails, customer.userid);
+          // A row without a usable id opens nothing: no request goes out with an empty or dot-only id.
+          if (isOpenableId(customer.userid)) nav.toNamed(Routes.customerDetails, customer.userid);
         }}
         sx={{
           width: '100%',

@@ -35,3 +35,8 @@ export function shareOfPercent(percent: string | undefined): number {
   if (n === undefined) return 0;
   return Math.min(1, Math.max(0, n / 100));
 }
+
+/** A count shown on a card or bar: as sent when it reads as a number, else "0" (absent). */
+export function figureText(text: string | undefined): string {
+  return parseDecimal(text) === undefined ? '0' : (text as string);
+}

@@ -150,6 +150,26 @@ describe('the dashboard shows the reply', () => {
       },
     ],
     [
+      'figures that are not numbers: "0" on the cards and the bars, never the text sent',
+      {
+        ...fullReply,
+        overview: { ...fullReply.overview, invoices_awaiting_payment_total: 'n/a', total_invoices: '12 items' },
+        data: {
+          ...(fullReply.data as Record<string, unknown>),
+          invoices: [{ status: 'Paid', total: 'lots', percent: '50' }],
+        },
+      },
+      () => {
+        const card = within(screen.getByRole('region', { name: 'Invoices Awaiting Payment' }));
+        expect(card.getAllByText('0')).toHaveLength(2);
+        expect(screen.queryByText('n/a')).toBeNull();
+        expect(screen.queryByText('12 items')).toBeNull();
+        expect(screen.queryByText('lots')).toBeNull();
+        const bar = screen.getByRole('region', { name: 'Invoices Overview' });
+        expect(within(bar).getByText('0')).toBeInTheDocument();
+      },
+    ],
+    [
       'an absent logo: the white app logo',
       { ...fullReply, overview: { ...fullReply.overview, dravel_logo: null } },
       () =>

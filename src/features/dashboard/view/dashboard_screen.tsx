@@ -30,6 +30,7 @@ import { DashboardLogo } from '../widget/dashboard_logo';
 import { HomeEstimatesCard, HomeInvoicesCard, HomeProposalsCard } from '../widget/home_overview_card';
 import { openHomeDrawer } from '../widget/home_drawer_overlay';
 import { ProjectStatusChart } from '../widget/project_status_chart';
+import { figureText } from '../model/data_field';
 
 export const DASHBOARD_APP_BAR_HEIGHT = 50;
 
@@ -55,15 +56,15 @@ function DashboardBody({ c }: { c: DashboardController }) {
         <DashboardCard
           label={tr('Invoices Awaiting Payment')}
           icon={<PaymentsOutlinedIcon />}
-          value={o?.invoices_awaiting_payment_total ?? '0'}
-          total={o?.total_invoices ?? '0'}
+          value={figureText(o?.invoices_awaiting_payment_total)}
+          total={figureText(o?.total_invoices)}
           percent={o?.invoices_awaiting_payment_percent ?? '0'}
         />
         <DashboardCard
           label={tr('Converted Leads')}
           icon={<TrendingUpIcon />}
-          value={o?.leads_converted_total ?? '0'}
-          total={o?.total_leads ?? '0'}
+          value={figureText(o?.leads_converted_total)}
+          total={figureText(o?.total_leads)}
           percent={o?.leads_converted_percent ?? '0'}
         />
       </Box>
@@ -71,15 +72,15 @@ function DashboardBody({ c }: { c: DashboardController }) {
         <DashboardCard
           label={tr('Not Completed Tasks')}
           icon={<TaskAltIcon />}
-          value={o?.tasks_not_finished_total ?? '0'}
-          total={o?.total_tasks ?? '0'}
+          value={figureText(o?.tasks_not_finished_total)}
+          total={figureText(o?.total_tasks)}
           percent={o?.tasks_not_finished_percent ?? '0'}
         />
         <DashboardCard
           label={tr('Projects In Progress')}
           icon={<DashboardOutlinedIcon />}
-          value={o?.projects_in_progress_total ?? '0'}
-          total={o?.total_projects ?? '0'}
+          value={figureText(o?.projects_in_progress_total)}
+          total={figureText(o?.total_projects)}
           percent={o?.projects_in_progress_percent ?? '0'}
         />
       </Box>

@@ -10,7 +10,7 @@ import { tr } from '../../../platform/translations';
 import { ColorResources } from '../../../core/utils/color_resources';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { CustomLinerProgress } from '../../../common/components/custom_liner_progress';
-import { shareOfPercent, type DataField } from '../model/data_field';
+import { figureText, shareOfPercent, type DataField } from '../model/data_field';
 
 interface HomeOverviewCardProps {
   /** Already translated. */
@@ -67,7 +67,7 @@ function HomeOverviewCard({ heading, icon, colorOf, rows }: HomeOverviewCardProp
               color={colorOf(row.status)}
               value={shareOfPercent(row.percent)}
               label={row.status === undefined ? '' : tr(row.status)}
-              valueText={row.total ?? '0'}
+              valueText={figureText(row.total)}
             />
           ))
         ) : (

@@ -8,6 +8,7 @@ import type { SeriesItemIdentifierWithType } from '@mui/x-charts/models';
 import { tr } from '../../../platform/translations';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import type { DataField } from '../model/data_field';
+import { useSweepIn } from './use_sweep_in';
 
 export interface ProjectSlice {
   id: number;
@@ -65,35 +66,7 @@ export function ProjectStatusChart({ rows }: { rows: readonly DataField[] | unde
       <CustomDivider space={5} padding={15} />
       <Box sx={{ m: '10px' }}>
         {hasData ? (
-          <PieChart
-            height={CHART_HEIGHT}
-            series={[
-              {
-                data: slices,
-                innerRadius: '40%',
-                outerRadius: '80%',
-                paddingAngle: 1,
-                cornerRadius: 2,
-                highlightScope: { fade: 'global', highlight: 'item' },
-                valueFormatter: (v) => String(v.value),
-              },
-            ]}
-            tooltipItem={tooltipItem}
-            onTooltipItemChange={onTooltipItemChange}
-            slotProps={{
-              tooltip: { trigger: 'item' },
-              legend: {
-                direction: 'horizontal',
-                position: { vertical: 'bottom', horizontal: 'center' },
-                sx: {
-                  maxHeight: 64,
-                  overflowY: 'auto',
-                  justifyContent: 'center',
-                  '& .MuiChartsLegend-label': { fontSize: 13, fontWeight: 300 },
-                },
-              },
-            }}
-          />
+          <Doughnut slices={slices} tooltipItem={tooltipItem} onTooltipItemChange={onTooltipItemChange} />
         ) : (
           <Typography sx={{ py: 4, fontSize: 13, textAlign: 'center', color: theme.app?.hintColor }}>
             {tr('No Data Found')}
@@ -101,5 +74,50 @@ export function ProjectStatusChart({ rows }: { rows: readonly DataField[] | unde
         )}
       </Box>
     </Box>
+  );
+}
+
+interface DoughnutProps {
+  slices: ProjectSlice[];
+  tooltipItem: SeriesItemIdentifierWithType<'pie'> | null;
+  onTooltipItemChange: (item: SeriesItemIdentifierWithType<'pie'> | null) => void;
+}
+
+/** The doughnut itself; it sweeps in when it first appears with data. */
+function Doughnut({ slices, tooltipItem, onTooltipItemChange }: DoughnutProps) {
+  const sweep = useSweepIn();
+  return (
+    <PieChart
+      height={CHART_HEIGHT}
+      // The entrance is the sweep below, over 1.5 s, not the library's short transition.
+      skipAnimation
+      series={[
+        {
+          data: slices,
+          // The hole is half the outer radius; slices touch, with square ends.
+          innerRadius: '40%',
+          outerRadius: '80%',
+          startAngle: 0,
+          endAngle: 360 * sweep,
+          highlightScope: { fade: 'global', highlight: 'item' },
+          valueFormatter: (v) => String(v.value),
+        },
+      ]}
+      tooltipItem={tooltipItem}
+      onTooltipItemChange={onTooltipItemChange}
+      slotProps={{
+        tooltip: { trigger: 'item' },
+        legend: {
+          direction: 'horizontal',
+          position: { vertical: 'bottom', horizontal: 'center' },
+          sx: {
+            maxHeight: 64,
+            overflowY: 'auto',
+            justifyContent: 'center',
+            '& .MuiChartsLegend-label': { fontSize: 13, fontWeight: 300 },
+          },
+        },
+      }}
+    />
   );
 }

@@ -112,6 +112,24 @@ describe('MenuScreen', () => {
   });
 
   it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    "draws its rows and the language names in the app's font, not the browser's button font (%s)",
+    async (_, isDark) => {
+      vi.stubGlobal('fetch', async (path: string) => new Response(await readFile(resolve('public', path), 'utf8')));
+      if (isDark) theme.changeTheme();
+      open();
+      const appFont = (isDark ? dark : light).typography.fontFamily;
+      const fontOf = (name: string) => getComputedStyle(screen.getByRole('button', { name })).fontFamily;
+      for (const row of ['Profile', 'Language', 'Privacy & Policy']) expect(fontOf(row)).toBe(appFont);
+      await userEvent.click(screen.getByRole('button', { name: 'Language' }));
+      await screen.findByRole('heading', { name: 'Select Language' });
+      for (const language of ['English', 'العربية', 'Deutsch']) expect(fontOf(language)).toBe(appFont);
+    },
+  );
+
+  it.each([
     ['Profile', Routes.profile],
     ['Privacy & Policy', Routes.privacy],
   ])('"%s" opens %s over the settings page', async (row, route) => {

@@ -68,6 +68,29 @@ describe('OnBoardIntroScreen', () => {
     expect(pages.scrollTo).not.toHaveBeenCalled();
   });
 
+  it('two quick taps on "Next" go two pages on, each from the page the last tap aimed at', async () => {
+    const user = userEvent.setup();
+    await startApp({ route: Routes.onboard });
+    const pages = await screen.findByTestId('onboard-pages');
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 400 });
+    const scrollTo = vi.fn();
+    pages.scrollTo = scrollTo;
+    await user.click(button());
+    // The first smooth scroll is under way, a third of the way to page 2.
+    pages.scrollLeft = 130;
+    fireEvent.scroll(pages);
+    await user.click(button());
+    expect(scrollTo.mock.calls.map(([to]) => (to as { left: number }).left)).toEqual([400, 800]);
+
+    pages.scrollLeft = 800;
+    fireEvent.scroll(pages);
+    expect(button()).toHaveTextContent('Get Started');
+    expect(activeDot()).toBe(2);
+    // Resting on the last page, a tap now leaves.
+    await user.click(button());
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
+  });
+
   it('moves the pages, not the route, on "Next"', async () => {
     const user = userEvent.setup();
     await startApp({ route: Routes.onboard });

@@ -31,6 +31,8 @@ export default function OnBoardIntroScreen() {
   const control = useRef<HTMLDivElement>(null);
   const [pageIndex, setPageIndex] = useState(0);
   const leaving = useRef(false);
+  /** The page a "Next" is scrolling to; a quick second tap goes on from there, not from mid-way. */
+  const target = useRef<number | null>(null);
 
   const showPage = (index: number) => {
     if (index === pageIndex) return;
@@ -45,8 +47,18 @@ export default function OnBoardIntroScreen() {
     return Math.round(el.scrollLeft / el.clientWidth);
   };
 
-  const press = async () => {
+  /** Follows the scroll; once it rests on the page a "Next" aimed at, that aim is done. */
+  const onScroll = () => {
     const page = currentPage();
+    const el = control.current;
+    if (target.current !== null && el && Math.abs(el.scrollLeft - target.current * el.clientWidth) < 1) {
+      target.current = null;
+    }
+    showPage(page);
+  };
+
+  const press = async () => {
+    const page = target.current ?? currentPage();
     if (page + 1 === onboardPages.length) {
       if (leaving.current) return;
       leaving.current = true;
@@ -60,8 +72,10 @@ export default function OnBoardIntroScreen() {
       return;
     }
     const el = control.current;
-    if (el && el.clientWidth > 0) el.scrollTo({ left: (page + 1) * el.clientWidth, behavior: 'smooth' });
-    else showPage(page + 1);
+    if (el && el.clientWidth > 0) {
+      target.current = page + 1;
+      el.scrollTo({ left: (page + 1) * el.clientWidth, behavior: 'smooth' });
+    } else showPage(page + 1);
   };
 
   const isLast = pageIndex + 1 === onboardPages.length;
@@ -81,7 +95,9 @@ export default function OnBoardIntroScreen() {
       <Box
         ref={control}
         data-testid="onboard-pages"
-        onScroll={() => showPage(currentPage())}
+        onScroll={onScroll}
+        // A scroll that ends elsewhere (the user swiped mid-way) leaves no aim behind.
+        onScrollEnd={() => (target.current = null)}
         sx={{
           flex: 1,
           display: 'flex',

@@ -2,7 +2,8 @@ import { debugLog } from '../../../platform/debug_log';
 import { platformService } from '../../../platform/services';
 import { tr } from '../../../platform/translations';
 import type { FormFields, HttpAdapter, HttpResponse, MultipartFile } from '../../../platform/http/http_adapter';
-import { ApiClient, ApiMessages, StatusModel, baseUrl, type ResponseModel } from '../../../core/service/api_service';
+import { ApiClient, StatusModel, baseUrl, type ResponseModel } from '../../../core/service/api_service';
+import { uploadNotSent, uploadOutcome } from '../../../core/service/upload_outcome';
 import type { ProfileUpdateModel } from '../model/profile_update_model';
 
 export const PROFILE_IMAGE_FIELD = 'profile_image';
@@ -23,17 +24,6 @@ export function profileUpdateFields(model: ProfileUpdateModel): FormFields {
     ['linkedin', model.linkedIn],
     ['skype', model.skype],
   ];
-}
-
-/** The reply of the upload, read as UTF-8 JSON whatever its status code. */
-function uploadOutcome(response: HttpResponse): StatusModel {
-  try {
-    const text = new TextDecoder('utf-8').decode(response.body);
-    return StatusModel.fromJson(JSON.parse(text));
-  } catch {
-    const message = response.status >= 500 ? ApiMessages.serverError : ApiMessages.badFormat;
-    return new StatusModel(false, tr(message));
-  }
 }
 
 /** The signed-in member's own record: read through the API client, changed by a multipart upload. */
@@ -73,8 +63,13 @@ export class ProfileRepo {
       });
     } catch (e) {
       debugLog('====> Profile Upload Error: ', e instanceof Error ? e.name : 'unknown');
-      return new StatusModel(false, tr(ApiMessages.somethingWentWrong));
+      return translated(uploadNotSent());
     }
-    return uploadOutcome(response);
+    return translated(uploadOutcome(response));
   }
+}
+
+/** The profile hands its outcome over translated. */
+function translated(outcome: StatusModel): StatusModel {
+  return outcome.status === true ? outcome : new StatusModel(outcome.status, tr(outcome.message), outcome.hasMessage);
 }

@@ -285,7 +285,7 @@ describe('creating a member', () => {
       { path: 'staffs', kind: 'json', status: 500, body: { status: false, message: 'Upload failed' } },
       'Upload failed',
     ],
-    ['an HTML error page', { path: 'staffs', kind: 'html', status: 503 }, 'Bad Response Format!'],
+    ['an HTML error page', { path: 'staffs', kind: 'html', status: 503 }, 'Server Error'],
     ['an empty 200', { path: 'staffs', kind: 'empty' }, 'Bad Response Format!'],
     ['a dropped connection', { path: 'staffs', kind: 'drop' }, 'Something went wrong'],
   ])('%s is a refusal that never throws and never ends the session', async (_, spec, message) => {

@@ -5,7 +5,8 @@ import type { PickedFile } from '../../../platform/picker/picker_adapter';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
+import { LoadGeneration, SubmitGuard, type LoadTicket } from '../../../common/controllers/request_guards';
 import { StaffsModel } from '../model/staff_model';
 import { StaffDetailsModel, type StaffDetails } from '../model/staff_details_model';
 import { staffFlag, type StaffPostModel } from '../model/staff_post_model';
@@ -32,7 +33,7 @@ export class StaffController extends Controller {
   staffsModel: StaffsModel = StaffsModel.empty();
   otherStaffModel: StaffsModel = StaffsModel.empty();
   staffDetailsModel: StaffDetailsModel = StaffDetailsModel.empty();
-  /** The `staffid` of the member whose details last loaded; the deletion sends it. */
+  /** The `staffid` of the member whose details last loaded (only a reply for the id asked for counts). */
   currentStaffId = '';
   /** The `id` of the member who takes over the data; "" while none is chosen. */
   transferTo = '';
@@ -65,8 +66,12 @@ export class StaffController extends Controller {
   readonly searchController = new TextEditingController();
   isSearch = false;
 
-  /** Counts the list requests; only the reply to the latest one may replace the rows. */
-  private listGeneration = 0;
+  /** List, search and pull share one counter: only the newest touches the rows or the loader. */
+  private readonly listLoads = new LoadGeneration();
+  /** Only the newest details request is applied. */
+  private readonly detailsLoads = new LoadGeneration();
+  /** One creation or deletion at a time. */
+  private readonly submits = new SubmitGuard();
 
   constructor(readonly staffRepo: StaffRepo) {
     super();
@@ -80,25 +85,28 @@ export class StaffController extends Controller {
   // ----- list -----
 
   async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    const load = this.listLoads.begin();
     this.isLoading = shouldLoad;
     this.update();
     this.transferTo = '';
-    await this.loadStaff();
+    await this.loadStaff(load);
+    if (!load()) return;
     this.isLoading = false;
     this.update();
   }
 
-  /** Decodes whatever reply text comes back: a 404 carries `status` false and no rows. */
-  async loadStaff(): Promise<void> {
-    const generation = ++this.listGeneration;
+  /**
+   * Decodes whatever reply text comes back: a 404 carries `status` false and
+   * no rows. A reply of a load that a newer one has replaced is dropped.
+   */
+  async loadStaff(load: LoadTicket = this.listLoads.begin()): Promise<void> {
     const response = await this.staffRepo.getStaff();
-    if (generation === this.listGeneration) {
-      if (response.responseJson) {
-        const model = decodeGuarded(response, StaffsModel.fromText);
-        if (model) this.staffsModel = model;
-      } else {
-        showError(response.message);
-      }
+    if (!load()) return;
+    if (response.responseJson) {
+      const model = decodeGuarded(response, StaffsModel.fromText);
+      if (model) this.staffsModel = model;
+    } else {
+      showError(response.message);
     }
     this.isLoading = false;
     this.update();
@@ -106,15 +114,14 @@ export class StaffController extends Controller {
 
   /** The rows stay on screen until the answer arrives; a refused search keeps them. */
   async searchStaff(): Promise<void> {
-    const generation = ++this.listGeneration;
+    const load = this.listLoads.begin();
     const response = await this.staffRepo.searchStaff(this.searchController.text);
-    if (generation === this.listGeneration) {
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, StaffsModel.fromText);
-        if (model) this.staffsModel = model;
-      } else {
-        showError(response.message);
-      }
+    if (!load()) return;
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, StaffsModel.fromText);
+      if (model) this.staffsModel = model;
+    } else {
+      showError(response.message);
     }
     this.isLoading = false;
     this.update();
@@ -137,13 +144,16 @@ export class StaffController extends Controller {
     return data?.staffid !== undefined && data.staffid === id ? data : undefined;
   }
 
+  /** Only the reply to the newest request is applied, and only a record of member `id` becomes current. */
   async loadStaffDetails(id: string): Promise<void> {
+    const load = this.detailsLoads.begin();
     const response = await this.staffRepo.getStaffDetails(id);
+    if (!load()) return;
     if (response.isSuccess) {
       const model = decodeGuarded(response, StaffDetailsModel.fromText);
       if (model) {
         this.staffDetailsModel = model;
-        this.currentStaffId = model.data?.staffid ?? '';
+        this.currentStaffId = model.data?.staffid === id ? id : '';
       }
     } else {
       showError(response.message);
@@ -180,6 +190,10 @@ export class StaffController extends Controller {
    * success so it can never stay open filled; a refusal keeps every value.
    */
   async submitStaff(formHandle?: NavHandle | null): Promise<void> {
+    await this.submits.run(() => this.sendStaff(formHandle));
+  }
+
+  private async sendStaff(formHandle?: NavHandle | null): Promise<void> {
     const required: ReadonlyArray<readonly [string, TextEditingController]> = [
       ['First Name', this.firstNameController],
       ['Last Name', this.lastNameController],
@@ -263,11 +277,12 @@ export class StaffController extends Controller {
 
   /**
    * The members who may take over the data: every row of the list except the
-   * member being deleted, whatever the reply's success flag (a 404 carries
-   * `status` false, shown as "No Staff Found"). Null, after an error snack
-   * bar, when there is no reply to decode. Does not notify.
+   * member being deleted (`staffId`, the route's member), whatever the
+   * reply's success flag (a 404 carries `status` false, shown as "No Staff
+   * Found"). Null, after an error snack bar, when there is no reply to
+   * decode. Does not notify.
    */
-  async loadOtherStaff(): Promise<StaffsModel | null> {
+  async loadOtherStaff(staffId: string = this.currentStaffId): Promise<StaffsModel | null> {
     const response = await this.staffRepo.getStaff();
     if (!response.responseJson) {
       showError(response.message);
@@ -275,13 +290,14 @@ export class StaffController extends Controller {
     }
     const model = decodeGuarded(response, StaffsModel.fromText);
     if (!model) return null;
-    this.otherStaffModel = model.without(this.currentStaffId);
+    this.otherStaffModel = model.without(staffId);
     return this.otherStaffModel;
   }
 
   /**
-   * Deletes `staffId`, moving their records to `transferTo`. The sheet reads
-   * both before it closes, since closing it clears the choice.
+   * Deletes `staffId` (the member the details route names), moving their
+   * records to `transferTo`. The sheet reads both before it closes, since
+   * closing it clears the choice. A second deletion while one runs is refused.
    */
   async deleteStaff(staffId: string = this.currentStaffId, transferTo: string = this.transferTo): Promise<void> {
     if (transferTo === '') {
@@ -290,20 +306,20 @@ export class StaffController extends Controller {
     }
     // Never a request with an empty id, nor one that hands the data to the member being deleted.
     if (staffId === '' || staffId === transferTo) return;
-    this.isSubmitLoading = true;
-    this.update();
-    const response = await this.staffRepo.deleteStaff(staffId, transferTo);
-    if (response.isSuccess) {
-      if (this.currentStaffId === staffId) {
-        this.currentStaffId = '';
-        this.staffDetailsModel = StaffDetailsModel.empty();
+    await this.submits.run(async () => {
+      this.isSubmitLoading = true;
+      this.update();
+      const response = await this.staffRepo.deleteStaff(staffId, transferTo);
+      if (writeDone(response)) {
+        if (this.currentStaffId === staffId) {
+          this.currentStaffId = '';
+          this.staffDetailsModel = StaffDetailsModel.empty();
+        }
+        await this.initialData();
+        CustomSnackBar.success([tr(response.message)]);
       }
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
-    }
-    this.isSubmitLoading = false;
-    this.update();
+      this.isSubmitLoading = false;
+      this.update();
+    });
   }
 }

@@ -1,7 +1,8 @@
-import { ApiClient, ApiMessages, StatusModel, baseUrl, type ResponseModel } from '../../../core/service/api_service';
+import { ApiClient, StatusModel, baseUrl, type ResponseModel } from '../../../core/service/api_service';
+import { uploadNotSent, uploadOutcome } from '../../../core/service/upload_outcome';
 import { encodePathSegment } from '../../../core/helper/path_segment';
 import { platformService } from '../../../platform/services';
-import { SocketError, type HttpResponse } from '../../../platform/http/http_adapter';
+import type { HttpResponse } from '../../../platform/http/http_adapter';
 import { debugLog } from '../../../platform/debug_log';
 import { staffFormFields, type StaffPostModel } from '../model/staff_post_model';
 
@@ -70,16 +71,9 @@ export class StaffRepo {
           : undefined,
       });
     } catch (e) {
-      debugLog('====> Staff upload failed: ', e);
-      const message = e instanceof SocketError ? ApiMessages.somethingWentWrong : ApiMessages.serverError;
-      return new StatusModel(false, message);
+      debugLog('====> Staff upload failed: ', e instanceof Error ? e.name : 'unknown');
+      return uploadNotSent();
     }
-    try {
-      const text = new TextDecoder('utf-8').decode(response.body);
-      return StatusModel.fromJson(JSON.parse(text));
-    } catch {
-      debugLog(`====> Staff upload answered ${response.status} without a reply object`);
-      return new StatusModel(false, ApiMessages.badFormat);
-    }
+    return uploadOutcome(response);
   }
 }

@@ -56,6 +56,8 @@ describe('the add-staff form', () => {
   it('obscures the password until its toggle shows it', async () => {
     await openForm();
     expect(field('Password')).toHaveAttribute('type', 'password');
+    // A new member's password: nothing offers the signed-in member's own.
+    expect(field('Password')).toHaveAttribute('autocomplete', 'new-password');
     await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(field('Password')).toHaveAttribute('type', 'text');
   });

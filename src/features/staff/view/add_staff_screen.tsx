@@ -114,6 +114,7 @@ function ProfileTab({ c, formKey }: { c: StaffController; formKey: FormKey }) {
             inputAction={next ? 'next' : 'done'}
             textInputType={spec.type}
             isPassword={spec.password}
+            isNewPassword={spec.password}
             showVisibilityToggle={spec.password}
             validator={spec.required ? required(spec.label) : undefined}
           />

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route_names';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
+import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { FakeHttp } from '../../../test/fake_http';
 import { stackNames } from '../../../test/nav_harness';
 import { gate, notFound, ok, openStaff, staffRow, step } from '../test/staff_harness';
@@ -134,18 +135,51 @@ describe('deleting with transfer', () => {
     expect(snack()).toMatchObject({ kind: 'success', text: 'Staff Deleted Successfully' });
   });
 
-  it('"Confirm" without a choice sends nothing and keeps the sheet open', async () => {
+  it.each([
+    ['no snack bar showing: the sheet and the details page close', false, [Routes.dashboard, Routes.staff]],
+    [
+      'a snack bar showing: it and the sheet close, the details page stays',
+      true,
+      [Routes.dashboard, Routes.staff, Routes.staffDetails],
+    ],
+  ])('"Confirm" without a choice, %s, then the error shows; nothing is sent', async (_, snackFirst, stack) => {
     const http = staffHttp();
     await openDetails(http);
     await userEvent.click(deleteButton()!);
     await act(async () => {});
+    if (snackFirst) await step(() => CustomSnackBar.success(['Earlier news']));
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Confirm' }));
-    expect(snack()).toMatchObject({
-      kind: 'error',
-      text: 'Staff Member to Transfer this Staff Data to is required',
-    });
+    await act(async () => {});
+    expect(stackNames()).toEqual(stack);
+    // A closed snack bar first slides away; the error follows it.
+    await waitFor(() =>
+      expect(snack()).toMatchObject({
+        kind: 'error',
+        text: 'Staff Member to Transfer this Staff Data to is required',
+      }),
+    );
     expect(http.paths().some((p) => p.startsWith('DELETE'))).toBe(false);
-    expect(stackNames()).toEqual([Routes.dashboard, Routes.staff, Routes.staffDetails, 'bottom_sheet']);
+  });
+
+  it('a slow reply of a member left behind changes nothing: "Confirm" deletes the member the route names', async () => {
+    const jonas = { ...daniel, staffid: '2', firstname: 'Jonas', lastname: 'Berg' };
+    const late = gate(ok(daniel));
+    const http = staffHttp(jonas)
+      .on('GET staffs/id/4', late.answer)
+      .on('DELETE staffs/id/2/transfer_data_to/1', ok(undefined, 'Staff Deleted Successfully'));
+    await openStaff(http, [[Routes.staff], [Routes.staffDetails, '4']]);
+    await step(() => nav.back());
+    await step(() => nav.toNamed(Routes.staffDetails, '2'));
+    expect(screen.getByText('Jonas')).toBeInTheDocument();
+    await userEvent.click(deleteButton()!);
+    await act(async () => {});
+    await userEvent.click(within(sheet()).getByRole('combobox', { name: 'Staff Member' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Sarah Mitchell', 'Daniel Brooks']);
+    await userEvent.click(screen.getByRole('option', { name: 'Sarah Mitchell' }));
+    await late.release(); // member 4's reply lands while member 2's sheet is open
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Confirm' }));
+    await act(async () => {});
+    expect(http.paths().filter((p) => p.startsWith('DELETE'))).toEqual(['DELETE staffs/id/2/transfer_data_to/1']);
   });
 
   it('reopening after a cancelled choice starts from the hint', async () => {

@@ -37,7 +37,7 @@ export default function StaffDetailsScreen({ id }: { id: string }) {
           action={
             <IconButton
               aria-label={tr('Delete')}
-              onClick={() => showAssignStaffBottomSheet(page)}
+              onClick={() => showAssignStaffBottomSheet(id, page)}
               sx={{ color: AppColors.white }}
             >
               <DeleteOutlinedIcon sx={{ fontSize: 20 }} />

@@ -9,36 +9,35 @@ import { RoundedButton } from '../../../common/components/buttons/rounded_button
 import { RoundedLoadingBtn } from '../../../common/components/buttons/rounded_loading_btn';
 import { CustomDropDownTextField } from '../../../common/components/custom_drop_down_text_field';
 import { DropDownLoader, useDropDownLoad } from '../../../common/components/drop_down_loader';
-import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
+import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import { useStaffController } from '../controller/use_staff_controller';
-import { requiredMessage } from '../controller/staff_controller';
 import { useOnEntryClosed } from './use_on_entry_closed';
 
 const TRANSFER_TEXT =
   'Some data for this staff member needs to be transferred to another user. Please select user where you want to transfer the data.';
 
 /**
- * Deleting a member: the user picks who takes over their data, then
- * "Confirm" closes the sheet and `detailsPage` and deletes while the list
- * shows. The targets load once per opening and never include the member.
+ * Deleting member `staffId` (the one the details route names): the user picks
+ * who takes over their data, then "Confirm" closes a showing snack bar or
+ * else the details page too, closes the sheet, and deletes while the list
+ * shows. Without a choice it closes the same and then shows the error. The
+ * targets load once per opening and never include the member.
  */
-export function AssignStaffBottomSheet({ detailsPage }: { detailsPage: NavHandle | null }) {
+export function AssignStaffBottomSheet({ staffId, detailsPage }: { staffId: string; detailsPage: NavHandle | null }) {
   const c = useStaffController();
   const sheet = useNavEntry();
-  const targets = useDropDownLoad(() => c.loadOtherStaff());
+  const targets = useDropDownLoad(() => c.loadOtherStaff(staffId));
   // Every opening starts without a choice.
   useOnEntryClosed(() => c.forgetTransferTarget());
 
   const confirm = () => {
     // Read before anything closes: closing the sheet forgets the choice.
-    const staffId = c.currentStaffId;
     const transferTo = c.transferTo;
-    if (transferTo === '') {
-      CustomSnackBar.error([requiredMessage('Staff Member to Transfer this Staff Data to')]);
-      return;
-    }
+    const snackShowing = snackBarQueue.isShowing();
+    if (snackShowing) snackBarQueue.closeCurrent();
     nav.close(sheet);
-    nav.close(detailsPage);
+    if (!snackShowing) nav.close(detailsPage);
+    // Without a choice this only shows the error, over whatever is left.
     void c.deleteStaff(staffId, transferTo);
   };
 
@@ -67,9 +66,11 @@ export function AssignStaffBottomSheet({ detailsPage }: { detailsPage: NavHandle
   );
 }
 
-/** Shows the deletion sheet over the details page `detailsPage`. */
-export function showAssignStaffBottomSheet(detailsPage: NavHandle | null): NavHandle {
-  return new CustomBottomSheet(<AssignStaffBottomSheet detailsPage={detailsPage} />).customBottomSheet();
+/** Shows the deletion sheet of member `staffId` over its details page `detailsPage`. */
+export function showAssignStaffBottomSheet(staffId: string, detailsPage: NavHandle | null): NavHandle {
+  return new CustomBottomSheet(
+    <AssignStaffBottomSheet staffId={staffId} detailsPage={detailsPage} />,
+  ).customBottomSheet();
 }
 
 // i18n: "Some data for this staff member needs to be transferred to another user. Please select user where you want to transfer the data."

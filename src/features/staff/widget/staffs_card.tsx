@@ -10,6 +10,7 @@ import { AppColors } from '../../../core/utils/colors';
 import { MyUtils } from '../../../core/utils/my_utils';
 import { CircleImageWidget } from '../../../common/components/image/circle_image_widget';
 import type { Staff } from '../model/staff_model';
+import { isOpenableId } from '../../../core/helper/path_segment';
 
 /** One member of the list; the whole card opens the details (a row without an id opens nothing). */
 export const StaffsCard = memo(function StaffsCard({ staff }: { staff: Staff }) {
@@ -21,7 +22,7 @@ export const StaffsCard = memo(function StaffsCard({ staff }: { staff: Staff }) 
     <Box sx={{ py: '5px' }}>
       <ButtonBase
         onClick={() => {
-          if (id !== undefined) nav.toNamed(Routes.staffDetails, id);
+          if (isOpenableId(id)) nav.toNamed(Routes.staffDetails, id);
         }}
         sx={{
           width: '100%',

@@ -1,0 +1,122 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { API_PORT } from '../playwright.config';
+
+const control = `http://127.0.0.1:${API_PORT}/__control`;
+const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
+const shot = (name: string) => `test-results/stacked-pages-${name}.png`;
+
+/** Signed in already (remembered session), in the chosen theme, on the dashboard with its chart drawn. */
+async function openDashboard(page: Page, request: APIRequestContext, dark: boolean, language = 'en') {
+  const { token } = (await (await request.post(`${control}/token`)).json()) as { token: string };
+  await page.addInitScript(
+    ({ t, dark, language }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.onboardKey', 'true');
+      localStorage.setItem('CapacitorStorage.remember me', 'true');
+      localStorage.setItem('CapacitorStorage.theme', String(dark));
+      localStorage.setItem('CapacitorStorage.access_token', JSON.stringify(t));
+      if (language === 'ar') {
+        localStorage.setItem('CapacitorStorage.language_code', JSON.stringify('ar'));
+        localStorage.setItem('CapacitorStorage.country_code', JSON.stringify('SA'));
+      }
+    },
+    { t: token, dark, language },
+  );
+  await page.goto('/');
+  const dashboard = pageOf(page, '/dashboard_screen');
+  await expect(dashboard.getByTestId('project-status-chart')).toBeAttached();
+  // The doughnut in view, where it would show through a page above.
+  const chart = dashboard.getByTestId('project-status-chart');
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('svg path').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: shot(`dashboard-${language}-${dark ? 'dark' : 'light'}`), animations: 'disabled' });
+}
+
+/** Lets every running animation (page fade, drawer) end before a picture is taken. */
+async function settle(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+async function openFromMenu(page: Page, entry: string, route: string, openMenu = 'Open menu', menu = 'Menu') {
+  await page.getByRole('button', { name: openMenu }).click();
+  await page.getByRole('navigation', { name: menu }).getByRole('button', { name: entry }).click();
+  await expect(pageOf(page, route)).toBeVisible();
+  await settle(page);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+const looks = [
+  {
+    name: 'light',
+    dark: false,
+    language: 'en',
+    open: 'Open menu',
+    menu: 'Menu',
+    settings: 'Settings',
+    darkMode: 'Dark Mode',
+  },
+  {
+    name: 'dark',
+    dark: true,
+    language: 'en',
+    open: 'Open menu',
+    menu: 'Menu',
+    settings: 'Settings',
+    darkMode: 'Dark Mode',
+  },
+  {
+    name: 'arabic',
+    dark: false,
+    language: 'ar',
+    open: 'فتح القائمة',
+    menu: 'القائمة',
+    settings: 'الإعدادات',
+    darkMode: 'الوضع الداكن',
+  },
+];
+
+for (const look of looks) {
+  test(`settings over the dashboard look exactly like settings over a blank page (${look.name})`, async ({
+    page,
+    request,
+  }) => {
+    await openDashboard(page, request, look.dark, look.language);
+    await openFromMenu(page, look.settings, '/settings_screen', look.open, look.menu);
+    await expect(pageOf(page, '/settings_screen').getByRole('switch', { name: look.darkMode })).toBeVisible();
+    await settle(page);
+    const overDashboard = await page.screenshot({ path: shot(`over-dashboard-${look.name}`), animations: 'disabled' });
+    // The dashboard page below keeps everything it holds, but draws none of it.
+    await expect(pageOf(page, '/dashboard_screen').locator('svg').first()).toBeAttached();
+    await expect(pageOf(page, '/dashboard_screen')).toBeHidden();
+
+    // The same screen with nothing at all below it.
+    await pageOf(page, '/dashboard_screen').evaluate((el) => el.replaceChildren());
+    const overBlank = await page.screenshot({ path: shot(`over-blank-${look.name}`), animations: 'disabled' });
+    expect(overDashboard.equals(overBlank)).toBe(true);
+  });
+}
+
+test('a list below a details page keeps its scroll and its rows', async ({ page, request }) => {
+  await openDashboard(page, request, false);
+  await openFromMenu(page, 'Customers', '/customer_screen');
+  const list = pageOf(page, '/customer_screen');
+  const scroller = list.getByTestId('customer-list');
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo(0, 600));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600);
+  const row = list.getByRole('listitem').filter({ visible: true }).nth(1);
+  const company = (await row.textContent()) ?? '';
+  await row.click();
+  await expect(pageOf(page, '/customer_details_screen')).toBeVisible();
+  await expect(list).toBeHidden();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
+  await expect(list.getByRole('listitem').filter({ hasText: company }).first()).toBeVisible();
+});
