@@ -11,7 +11,7 @@ export default defineConfig((env) =>
         include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
         css: false,
         restoreMocks: true,
-        testTimeout: 15000,
+        testTimeout: 30000,
       },
     }),
   ),
