@@ -8,6 +8,7 @@ import staff from './staff';
 import contract from './contract';
 import item from './item';
 import estimate from './estimate';
+import payment from './payment';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -20,4 +21,5 @@ export const featureRoutes: FeatureRoutes[] = [
   contract,
   item,
   estimate,
+  payment,
 ];

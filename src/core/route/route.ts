@@ -136,10 +136,22 @@ const appPages: readonly RoutePage[] = [
     Routes.addStaff,
     screen(() => import('../../features/staff/view/add_staff_screen')),
   ),
-  page(Routes.payment),
-  idPage(Routes.paymentDetails),
-  page(Routes.item),
-  idPage(Routes.itemDetails),
+  page(
+    Routes.payment,
+    screen(() => import('../../features/payment/view/payment_screen')),
+  ),
+  idPage(
+    Routes.paymentDetails,
+    screen(() => import('../../features/payment/view/payment_details_screen')),
+  ),
+  page(
+    Routes.item,
+    screen(() => import('../../features/item/view/item_screen')),
+  ),
+  idPage(
+    Routes.itemDetails,
+    screen(() => import('../../features/item/view/item_details_screen')),
+  ),
   page(
     Routes.notifications,
     screen(() => import('../../features/notification/view/notification_screen')),
