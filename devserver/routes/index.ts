@@ -9,6 +9,7 @@ import contract from './contract';
 import item from './item';
 import estimate from './estimate';
 import payment from './payment';
+import expense from './expense';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -22,4 +23,5 @@ export const featureRoutes: FeatureRoutes[] = [
   item,
   estimate,
   payment,
+  expense,
 ];

@@ -116,10 +116,22 @@ const appPages: readonly RoutePage[] = [
     Routes.updateEstimate,
     screen(() => import('../../features/estimate/view/update_estimate_screen')),
   ),
-  page(Routes.expense),
-  idPage(Routes.expenseDetails),
-  page(Routes.addExpense),
-  idPage(Routes.updateExpense),
+  page(
+    Routes.expense,
+    screen(() => import('../../features/expense/view/expense_screen')),
+  ),
+  idPage(
+    Routes.expenseDetails,
+    screen(() => import('../../features/expense/view/expense_details_screen')),
+  ),
+  page(
+    Routes.addExpense,
+    screen(() => import('../../features/expense/view/add_expense_screen')),
+  ),
+  idPage(
+    Routes.updateExpense,
+    screen(() => import('../../features/expense/view/update_expense_screen')),
+  ),
   page(Routes.proposal),
   idPage(Routes.proposalDetails),
   page(Routes.addProposal),
