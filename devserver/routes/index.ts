@@ -6,6 +6,8 @@ import dashboard from './dashboard';
 import account from './account';
 import staff from './staff';
 import contract from './contract';
+import task from './task';
+import project from './project';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff, account, contract];
+export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff, account, contract, project, task];
