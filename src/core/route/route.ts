@@ -67,7 +67,10 @@ const appPages: readonly RoutePage[] = [
   page(Routes.addProject),
   idPage(Routes.updateProject),
   page(Routes.task),
-  idPage(Routes.taskDetails),
+  idPage(
+    Routes.taskDetails,
+    screen(() => import('../../features/task/view/task_details_screen')),
+  ),
   page(Routes.addTask),
   idPage(Routes.updateTask),
   page(Routes.invoice),
