@@ -6,8 +6,20 @@ import dashboard from './dashboard';
 import account from './account';
 import staff from './staff';
 import contract from './contract';
-import task from './task';
+import lead from './lead';
 import project from './project';
+import task from './task';
 
 /** Every feature's endpoints; a feature adds one line here. */
-export const featureRoutes: FeatureRoutes[] = [auth, miscellaneous, customer, dashboard, staff, account, contract, project, task];
+export const featureRoutes: FeatureRoutes[] = [
+  auth,
+  miscellaneous,
+  customer,
+  dashboard,
+  staff,
+  account,
+  contract,
+  lead,
+  project,
+  task,
+];

@@ -1,0 +1,82 @@
+import { ApiClient, baseUrl, type ResponseModel } from '../../../core/service/api_service';
+import { encodePathSegment } from '../../../core/helper/path_segment';
+import { fetchAllStaff } from '../../staff/repo/staff_repo';
+
+/** Leads per page of the list. */
+export const LEAD_PAGE_SIZE = 10;
+
+/** The sort keys the server knows for the lead list. */
+export type LeadSortKey = 'id' | 'date_desc' | 'date_asc' | 'name_asc' | 'name_desc';
+
+/** What one page of the lead list is asked with; an absent value is not sent. */
+export interface LeadListQuery {
+  readonly sortKey?: string;
+  readonly statusId?: string;
+  readonly sourceId?: string;
+}
+
+/**
+ * The address of one page after the API base: limit and offset, then sort,
+ * status and source, each only when given, always in this order.
+ */
+export function leadPagePath(page: number, { sortKey, statusId, sourceId }: LeadListQuery = {}): string {
+  const query = new URLSearchParams({ limit: String(LEAD_PAGE_SIZE), offset: String(page * LEAD_PAGE_SIZE) });
+  if (isGiven(sortKey)) query.append('sort', sortKey);
+  if (isGiven(statusId)) query.append('status', statusId);
+  if (isGiven(sourceId)) query.append('source', sourceId);
+  return `leads?${query.toString()}`;
+}
+
+/**
+ * The whole lead list (no query), shared by the forms of other features that
+ * offer a lead choice (proposals, tasks): decode the reply with `LeadsModel`.
+ */
+export function fetchAllLeadsForChoice(apiClient: ApiClient): Promise<ResponseModel> {
+  return apiClient.request(`${baseUrl}leads`, 'get', undefined, true);
+}
+
+/**
+ * What the lead screens ask the server. Every request sends the session
+ * headers; replies come back unchanged and the callers decode them. Other lead
+ * screens add their operations to this class.
+ */
+export class LeadRepo {
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** One page of the list: page 0 is offset 0, page 3 offset 30. */
+  getAllLeads(page: number, sortKey?: string, sourceId?: string, statusId?: string): Promise<ResponseModel> {
+    return this.get(leadPagePath(page, { sortKey, sourceId, statusId }));
+  }
+
+  /** The text goes into one path segment, so "/", "?", "#" and spaces stay inside it. */
+  searchLead(text: string): Promise<ResponseModel> {
+    return this.get(`leads/search/${encodePathSegment(text)}`);
+  }
+
+  getKanbanLeads(): Promise<ResponseModel> {
+    return this.get('kanban_leads');
+  }
+
+  getLeadStatuses(): Promise<ResponseModel> {
+    return this.get('miscellaneous/leads_statuses');
+  }
+
+  getLeadSources(): Promise<ResponseModel> {
+    return this.get('miscellaneous/leads_sources');
+  }
+
+  /** The staff list (decode with `StaffsModel`), one request with the staff feature's. */
+  getStaff(): Promise<ResponseModel> {
+    return fetchAllStaff(this.apiClient);
+  }
+
+  /** A GET of `path` after the API base, with the session headers. */
+  protected get(path: string): Promise<ResponseModel> {
+    return this.apiClient.request(`${baseUrl}${path}`, 'get', undefined, true);
+  }
+}
+
+/** A sort key, status or source id that is held: not absent, not empty. */
+function isGiven(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
