@@ -66,7 +66,10 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.projectDetails),
   page(Routes.addProject),
   idPage(Routes.updateProject),
-  page(Routes.task),
+  page(
+    Routes.task,
+    screen(() => import('../../features/task/view/task_screen')),
+  ),
   idPage(
     Routes.taskDetails,
     screen(() => import('../../features/task/view/task_details_screen')),

@@ -69,16 +69,30 @@ describe('TaskController paging', () => {
     expect(gets(http)).toHaveLength(3);
   });
 
-  it.each([
-    ['a 404 (no more rows)', none(), []],
-    ['a server error (no reply text)', { status: 500, body: { status: false } } as Reply, ['error: Server Error']],
-  ])('a page answered by %s ends the paging and keeps the rows', async (_, reply, messages) => {
-    const http = new FakeHttp().on(PAGE0, page(1, 10)).on('GET tasks?limit=10&offset=10', reply);
+  it('a 404 past the end ends the paging silently and keeps the rows', async () => {
+    const http = new FakeHttp().on(PAGE0, page(1, 10)).on('GET tasks?limit=10&offset=10', none());
     const c = await controllerOver(http);
     await c.initialData();
     c.loadNextPage();
     await flush();
-    expect([c.taskList.length, c.hasMoreData, shown]).toEqual([10, false, messages]);
+    c.loadNextPage();
+    await flush();
+    expect([c.taskList.length, c.hasMoreData, shown, gets(http).length]).toEqual([10, false, [], 2]);
+  });
+
+  it('a page without a readable reply says why and is asked again at the next end', async () => {
+    const http = new FakeHttp()
+      .on(PAGE0, page(1, 10))
+      .once('GET tasks?limit=10&offset=10', { status: 500, body: { status: false } })
+      .on('GET tasks?limit=10&offset=10', page(11, 4));
+    const c = await controllerOver(http);
+    await c.initialData();
+    c.loadNextPage();
+    await flush();
+    expect([c.taskList.length, c.hasMoreData, shown]).toEqual([10, true, ['error: Server Error']]);
+    c.loadNextPage();
+    await flush();
+    expect([c.taskList.length, c.hasMoreData]).toEqual([14, false]);
   });
 
   it('a 404 page replaces the kept reply, so its summary goes', async () => {

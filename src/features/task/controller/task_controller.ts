@@ -16,6 +16,8 @@ import { TaskDetailsModel, type TaskDetails } from '../model/task_details_model'
 import type { TaskCreateModel } from '../model/task_create_model';
 import { CUSTOM_REPEAT, repeatFormFields, repeatOfRecord } from '../model/task_repeat';
 import { TASK_PAGE_SIZE, type TaskQuery, type TaskRepo } from '../repo/task_repo';
+import { PagedListLoader } from '../../../common/controllers/paged_list_loader';
+import { ScrollController, isAtEnd } from '../../../common/controllers/scroll_controller';
 import { taskOptionMaps } from './task_options';
 
 // i18n: "Please, Enter Subject.", "Please, Enter Start Date."
@@ -67,13 +69,13 @@ export class TaskController extends Controller {
   isBillable = false;
 
   tasksModel: TasksModel = TasksModel.empty();
-  /** The rows the list shows, page after page. */
-  taskList: Task[] = [];
-  pageNumber = 0;
   sortKey: string | null = null;
   priorityFilter: string | null = null;
   statusFilter: string | null = null;
-  hasMoreData = true;
+  /** The pages of the list: one in flight at most, replies of a replaced load dropped. */
+  readonly pages: PagedListLoader<TaskQuery, TasksModel, Task>;
+  /** The list's scroll position; the screen attaches its scrolling element. */
+  readonly scrollController = new ScrollController();
 
   taskDetailsModel: TaskDetailsModel = TaskDetailsModel.empty();
 
@@ -112,12 +114,8 @@ export class TaskController extends Controller {
   readonly searchController = new TextEditingController();
   isSearch = false;
 
-  /** Each list load (reload, search) gets a number; replies of a replaced one are dropped. */
+  /** Each list load (reload, search) gets a number; a search reply of a replaced one is dropped. */
   private loadGeneration = 0;
-  /** The query the current load began with; every page of it uses this one. */
-  private loadQuery: TaskQuery = {};
-  /** A page request of the current load is waiting for its reply. */
-  private pageInFlight = false;
 
   /** The task last asked for; a late reply for an earlier one is dropped. */
   private latestDetailsId: string | null = null;
@@ -136,6 +134,37 @@ export class TaskController extends Controller {
     this.relTypes = maps.relTypes;
     this.repeatEveryOptions = maps.repeatEveryOptions;
     this.customRecurringTypes = maps.customRecurringTypes;
+    this.pages = new PagedListLoader<TaskQuery, TasksModel, Task>(
+      {
+        fetchPage: (page, query) => this.taskRepo.getAllTasks(page, query),
+        decode: TasksModel.fromText,
+        rowsOf: (model) => model.data,
+      },
+      {
+        onChange: () => this.update(),
+        // Any reply with a text replaces the kept one, a 404 too, so a summary it lacks goes.
+        onReply: (model) => {
+          this.tasksModel = model;
+        },
+        onError: (message) => showError(message),
+        pageSize: TASK_PAGE_SIZE,
+      },
+    );
+  }
+
+  /** The rows the list shows, page after page. */
+  get taskList(): readonly Task[] {
+    return this.pages.rows;
+  }
+
+  /** The last page requested. */
+  get pageNumber(): number {
+    return this.pages.pageNumber;
+  }
+
+  /** Another page may exist. */
+  get hasMoreData(): boolean {
+    return this.pages.hasMoreData;
   }
 
   /** A screen that loads on creation shows its loader from the first frame (no notification). */
@@ -148,61 +177,55 @@ export class TaskController extends Controller {
   /** Starts the list again from its first page with the sort and filters in force now. */
   async initialData(): Promise<void> {
     const generation = ++this.loadGeneration;
-    this.loadQuery = { sortKey: this.sortKey, statusFilter: this.statusFilter, priorityFilter: this.priorityFilter };
     this.isLoading = true;
-    this.taskList = [];
-    this.pageNumber = 0;
-    this.hasMoreData = true;
-    this.pageInFlight = false;
     this.update();
-    await this.loadTasks({ page: 0 });
+    await this.pages.reload({
+      sortKey: this.sortKey,
+      statusFilter: this.statusFilter,
+      priorityFilter: this.priorityFilter,
+    });
+    // A newer reload or a search has taken over; it clears the loader itself.
     if (generation !== this.loadGeneration) return;
     this.isLoading = false;
     this.update();
   }
 
-  /** One page of the current load; its rows go to the end of the list. */
+  /** Page 0 starts the list again; any other page is the next one at the end of the list. */
   async loadTasks({ page = 0 }: { page?: number } = {}): Promise<void> {
-    const generation = this.loadGeneration;
-    this.pageInFlight = true;
-    const response = await this.taskRepo.getAllTasks(page, this.loadQuery);
-    // A reload, a new filter or a search has replaced this load.
-    if (generation !== this.loadGeneration) return;
-    this.pageInFlight = false;
-    let model: TasksModel | null = null;
-    if (response.responseJson) {
-      model = decodeGuarded(response, TasksModel.fromText);
-      if (model) this.tasksModel = model;
-    }
-    if (response.isSuccess && model) {
-      const rows = model.data ?? [];
-      this.taskList = [...this.taskList, ...rows];
-      if (rows.length < TASK_PAGE_SIZE) this.hasMoreData = false;
-    } else {
-      this.hasMoreData = false;
-      // A 404 with `status` false is the server's "no more rows"; a failure without a reply says why.
-      if (!response.responseJson) showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
-  }
-
-  /** Whether the end of the list asks for the next page now. */
-  get canLoadMore(): boolean {
-    return this.hasMoreData && !this.pageInFlight && !this.isLoading;
+    if (page === 0) await this.initialData();
+    else await this.pages.loadNextPage();
   }
 
   /** The end of the list was reached: the next page, unless one is on its way or none is left. */
   loadNextPage(): void {
-    if (!this.canLoadMore) return;
-    this.pageNumber += 1;
-    void this.loadTasks({ page: this.pageNumber });
+    if (this.isLoading) return;
+    void this.pages.loadNextPage();
+  }
+
+  /**
+   * Hangs the paging on the list's scroll position: reaching the end asks for
+   * the next page. (The list frame hides and shows the add button itself.)
+   * Answers the listener's removal.
+   */
+  handleScroll(): () => void {
+    return this.scrollController.addListener((position) => {
+      if (isAtEnd(position) && this.hasMoreData) this.loadNextPage();
+    });
   }
 
   /** Sets the sort key and starts again from page 0. */
   applySort(sortKey: string): void {
     this.sortKey = sortKey;
     void this.initialData();
+  }
+
+  /** Keeps a filter choice at once, without a reload or a notification; the next reload applies it. */
+  choosePriorityFilter(code: string): void {
+    this.priorityFilter = code;
+  }
+
+  chooseStatusFilter(code: string): void {
+    this.statusFilter = code;
   }
 
   /** Clears both filters (the sort stays) and starts again from page 0. */
@@ -215,28 +238,27 @@ export class TaskController extends Controller {
   async searchTask(): Promise<void> {
     const text = this.searchController.text;
     const generation = ++this.loadGeneration;
-    this.pageInFlight = false;
+    // A page on its way belongs to the list the search replaces.
+    this.pages.cancel();
     if (isDotsOnly(text)) {
       // Such a text cannot travel as one path segment: nothing is found, nothing is asked.
-      this.taskList = [];
-      this.hasMoreData = false;
       this.isLoading = false;
-      this.update();
+      this.pages.showRows([]);
       return;
     }
     const response = await this.taskRepo.searchTask(text);
     if (generation !== this.loadGeneration) return;
+    this.isLoading = false;
     if (response.isSuccess) {
       const model = decodeGuarded(response, TasksModel.fromText);
       if (model) {
         this.tasksModel = model;
-        this.taskList = [...(model.data ?? [])];
-        this.hasMoreData = false;
+        this.pages.showRows(model.data ?? []);
+        return;
       }
     } else {
       showError(response.message);
     }
-    this.isLoading = false;
     this.update();
   }
 
