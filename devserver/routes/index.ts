@@ -9,6 +9,8 @@ import contract from './contract';
 import lead from './lead';
 import project from './project';
 import task from './task';
+import invoice from './invoice';
+import item from './item';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -22,4 +24,6 @@ export const featureRoutes: FeatureRoutes[] = [
   lead,
   project,
   task,
+  invoice,
+  item,
 ];

@@ -76,8 +76,14 @@ const appPages: readonly RoutePage[] = [
   ),
   page(Routes.addTask),
   idPage(Routes.updateTask),
-  page(Routes.invoice),
-  idPage(Routes.invoiceDetails),
+  page(
+    Routes.invoice,
+    screen(() => import('../../features/invoice/view/invoices_screen')),
+  ),
+  idPage(
+    Routes.invoiceDetails,
+    screen(() => import('../../features/invoice/view/invoice_details_screen')),
+  ),
   page(Routes.addInvoice),
   idPage(Routes.updateInvoice),
   page(

@@ -9,18 +9,27 @@ export interface AppFormProps {
   formKey: FormKey;
   children: ReactNode;
   sx?: SxProps<Theme>;
+  /**
+   * A form of its own inside another form (a line-entry box): drawn as a
+   * plain box, since a form element cannot hold another.
+   */
+  nested?: boolean;
 }
 
 /**
  * The frame of a validated form: fields inside it register with `formKey`.
  * Pressing Enter never submits anything by itself; the form's button does.
  */
-export function AppForm({ formKey, children, sx }: AppFormProps) {
+export function AppForm({ formKey, children, sx, nested = false }: AppFormProps) {
   return (
     <FormKeyContext.Provider value={formKey}>
-      <Box component="form" noValidate autoComplete="off" onSubmit={(e) => e.preventDefault()} sx={sx}>
-        {children}
-      </Box>
+      {nested ? (
+        <Box sx={sx}>{children}</Box>
+      ) : (
+        <Box component="form" noValidate autoComplete="off" onSubmit={(e) => e.preventDefault()} sx={sx}>
+          {children}
+        </Box>
+      )}
     </FormKeyContext.Provider>
   );
 }

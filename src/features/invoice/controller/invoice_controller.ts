@@ -1,0 +1,596 @@
+import { Controller } from '../../../platform/controller';
+import { nav, type NavHandle } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import type { ResponseModel } from '../../../core/service/response_model';
+import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { FocusNode } from '../../../common/controllers/focus_node';
+import { MultiSelectController } from '../../../common/components/multi_select_controller';
+import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
+import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { isJsonObject } from '../../../common/models/json_fields';
+import { SettingsModel } from '../../../common/models/settings_model';
+import { CurrenciesModel } from '../../../common/models/currencies_model';
+import { PaymentModesModel } from '../../../common/models/payment_modes_model';
+import { CustomersModel, decodeCustomersReply, type Customer } from '../../customer/model/customers_model';
+import { InvoicesModel } from '../model/invoices_model';
+import { InvoiceDetailsModel, type InvoiceDetails } from '../model/invoice_details_model';
+import { InvoiceItemModel } from '../model/invoice_item_model';
+import { invoiceTotal, type InvoicePostModel, type PaymentPostModel } from '../model/invoice_post_model';
+import type { InvoiceRepo } from '../repo/invoice_repo';
+import { isDotsOnly } from '../../../core/helper/dots_only';
+import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
+import { INVOICE_NOT_LOADED, InvoiceFormMessages, requiredMessage } from './invoice_form_messages';
+
+// i18n: "Something went wrong"
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** A reply that decodes as text into a model, or null when there is no text or it cannot be read. */
+function decodeLenient<M>(response: ResponseModel, fromText: (text: string) => M): M | null {
+  if (!response.responseJson) return null;
+  try {
+    return fromText(response.responseJson);
+  } catch {
+    return null;
+  }
+}
+
+/** A write counts as done only when the server said `status` true. */
+function isConfirmed(response: ResponseModel): boolean {
+  if (!response.isSuccess) return false;
+  try {
+    const json: unknown = JSON.parse(response.responseJson);
+    return isJsonObject(json) && json.status === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The refusal of a write: its message, or "Something went wrong" for a reply that confirmed nothing. */
+function showWriteFailure(response: ResponseModel): void {
+  showError(response.isSuccess || response.message === '' ? SOMETHING_WENT_WRONG : response.message);
+}
+
+/**
+ * The one controller of the invoice feature: the list (with its search), the
+ * details, the record-payment sheet and both forms work on the instance that
+ * the first invoice screen registered.
+ */
+export class InvoiceController extends Controller {
+  isLoading = true;
+  isSubmitLoading = false;
+
+  invoicesModel: InvoicesModel = InvoicesModel.empty();
+  invoiceDetailsModel: InvoiceDetailsModel = InvoiceDetailsModel.empty();
+  settingsModel: SettingsModel = SettingsModel.empty();
+  customersModel: CustomersModel = CustomersModel.empty();
+  currenciesModel: CurrenciesModel = CurrenciesModel.empty();
+  paymentModesModel: PaymentModesModel = PaymentModesModel.empty();
+  itemsModel: ItemsModel = ItemsModel.empty();
+
+  /** The form's lines, posted as the `newitems[` fields. */
+  invoiceItemList: InvoiceItemModel[] = [];
+  /** Ids of the lines the invoice had when the update form loaded it. */
+  removedItems: string[] = [];
+  /** Ids of the payment modes the invoice allows. */
+  allowedPaymentModes: string[] = [];
+
+  readonly numberController = new TextEditingController();
+  /** The chosen client's `userid`. */
+  readonly clientController = new TextEditingController();
+  readonly dateController = new TextEditingController();
+  readonly dueDateController = new TextEditingController();
+  readonly billingStreetController = new TextEditingController();
+  readonly currencyController = new TextEditingController();
+  readonly paymentModeSelectController = new MultiSelectController<string>();
+  readonly clientNoteController = new TextEditingController();
+  readonly termsController = new TextEditingController();
+
+  // The entry row of a new line, named as in the estimate form: name, then description.
+  readonly itemNameController = new TextEditingController();
+  readonly itemDescriptionController = new TextEditingController();
+  readonly itemQtyController = new TextEditingController('1');
+  readonly itemUnitController = new TextEditingController();
+  readonly itemRateController = new TextEditingController();
+
+  readonly numberFocus = new FocusNode();
+  readonly billingStreetFocus = new FocusNode();
+  readonly clientNoteFocus = new FocusNode();
+  readonly termsFocus = new FocusNode();
+  readonly itemNameFocus = new FocusNode();
+  readonly itemDescriptionFocus = new FocusNode();
+  readonly itemQtyFocus = new FocusNode();
+  readonly itemUnitFocus = new FocusNode();
+  readonly itemRateFocus = new FocusNode();
+
+  /** The device total, posted as `subtotal` and `total`; the update form starts from the server's. */
+  totalAmount = '';
+
+  // The record-payment sheet.
+  readonly amountController = new TextEditingController();
+  readonly paymentDateController = new TextEditingController();
+  readonly paymentModeController = new TextEditingController();
+  readonly transactionIdController = new TextEditingController();
+  readonly paymentNoteController = new TextEditingController();
+  readonly amountFocus = new FocusNode();
+  readonly transactionIdFocus = new FocusNode();
+  readonly paymentNoteFocus = new FocusNode();
+
+  readonly searchController = new TextEditingController();
+  searchText = '';
+  isSearch = false;
+
+  /** Only the newest list load (whole list or search) may touch the rows and the loader. */
+  private listGeneration = 0;
+  /** The invoice last asked for; a late reply for an earlier one is dropped. */
+  private latestDetailsId: string | null = null;
+  /** Counts form openings and closings; a reply for an earlier form visit is dropped. */
+  private formVisit = 0;
+  /** The invoice whose values the update form holds; nothing is sent for any other. */
+  private updateLoadedId: string | null = null;
+  /** Refuses a second submit or payment while one is in flight, even from a reopened form. */
+  private submitInFlight = false;
+  private paymentInFlight = false;
+  private readonly lineListeners = new Map<InvoiceItemModel, Array<() => void>>();
+
+  constructor(readonly invoiceRepo: InvoiceRepo) {
+    super();
+  }
+
+  /** A screen that loads on creation shows its loader from the first frame (no notification). */
+  markLoading(): void {
+    this.isLoading = true;
+  }
+
+  // ----- list -----
+
+  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    this.isLoading = shouldLoad;
+    this.update();
+    await this.loadInvoices();
+  }
+
+  /** A failed load keeps the rows that were shown. */
+  async loadInvoices(): Promise<void> {
+    const generation = ++this.listGeneration;
+    const response = await this.invoiceRepo.getAllInvoices();
+    if (generation !== this.listGeneration) return;
+    this.applyList(response);
+  }
+
+  async searchInvoice(): Promise<void> {
+    const text = this.searchController.text;
+    this.searchText = text;
+    const generation = ++this.listGeneration;
+    if (isDotsOnly(text)) {
+      // No address can carry it: nothing matches, and nothing is asked.
+      this.invoicesModel = InvoicesModel.empty();
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const response = await this.invoiceRepo.searchInvoice(text);
+    if (generation !== this.listGeneration) return;
+    this.applyList(response);
+  }
+
+  changeSearchIcon(): void {
+    this.isSearch = !this.isSearch;
+    this.update();
+    if (!this.isSearch) {
+      this.searchController.clear();
+      void this.initialData();
+    }
+  }
+
+  private applyList(response: ResponseModel): void {
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, InvoicesModel.fromText);
+      if (model) this.invoicesModel = model;
+    } else {
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  // ----- details -----
+
+  /** The held record, only when it is the invoice `id` names. */
+  detailsFor(id: string): InvoiceDetails | undefined {
+    const data = this.invoiceDetailsModel.data;
+    return data?.id !== undefined && data.id === id ? data : undefined;
+  }
+
+  async loadInvoiceDetails(id: string): Promise<void> {
+    this.latestDetailsId = id;
+    if (isDotsOnly(id)) {
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const response = await this.invoiceRepo.getInvoiceDetails(id);
+    if (this.latestDetailsId !== id) return;
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, InvoiceDetailsModel.fromText);
+      if (model) this.invoiceDetailsModel = model;
+    } else {
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  async deleteInvoice(id: string): Promise<void> {
+    if (isDotsOnly(id)) return;
+    const response = await this.invoiceRepo.deleteInvoice(id);
+    if (isConfirmed(response)) {
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showWriteFailure(response);
+    }
+  }
+
+  // ----- forms: loads -----
+
+  /** Fills the number, client note and terms from the general settings. */
+  async loadInvoiceCreateData(): Promise<void> {
+    const visit = this.formVisit;
+    const response = await this.invoiceRepo.getSettingsData();
+    if (visit !== this.formVisit) return;
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, SettingsModel.fromText);
+      if (model) {
+        this.settingsModel = model;
+        const data = model.data;
+        this.numberController.text = data?.next_invoice_number ?? '';
+        this.clientNoteController.text = data?.predefined_clientnote_invoice ?? '';
+        this.termsController.text = data?.predefined_terms_invoice ?? '';
+      }
+    } else {
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Fills the update form from invoice `id`, then fetches the settings. */
+  async loadInvoiceUpdateData(id: string): Promise<void> {
+    const visit = this.formVisit;
+    this.latestDetailsId = id;
+    if (isDotsOnly(id)) {
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const response = await this.invoiceRepo.getInvoiceDetails(id);
+    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (!response.isSuccess) {
+      showError(response.message);
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const model = decodeGuarded(response, InvoiceDetailsModel.fromText);
+    if (model) this.invoiceDetailsModel = model;
+    const settings = await this.invoiceRepo.getSettingsData();
+    if (visit !== this.formVisit) return;
+    if (settings.isSuccess) {
+      const s = decodeGuarded(settings, SettingsModel.fromText);
+      if (s) this.settingsModel = s;
+    } else {
+      showError(settings.message);
+    }
+    if (model) {
+      const invoice = this.detailsFor(id);
+      if (invoice) {
+        this.fillForm(invoice);
+        this.updateLoadedId = id;
+      } else {
+        showError(INVOICE_NOT_LOADED);
+      }
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Whether the update form holds the values of invoice `id` as the server sent them. */
+  isUpdateReady(id: string): boolean {
+    return this.updateLoadedId === id;
+  }
+
+  private fillForm(invoice: InvoiceDetails): void {
+    this.numberController.text = invoice.number ?? '';
+    this.clientController.text = invoice.clientid ?? '';
+    this.dateController.text = invoice.date ?? '';
+    this.dueDateController.text = invoice.duedate ?? '';
+    this.billingStreetController.text = invoice.billing_street ?? '';
+    this.currencyController.text = invoice.currency ?? '';
+    this.clientNoteController.text = invoice.clientnote ?? '';
+    this.termsController.text = invoice.terms ?? '';
+    this.totalAmount = invoice.total ?? '';
+    this.setLines([]);
+    const items = invoice.items ?? [];
+    this.setLines(
+      items.map(
+        (line) =>
+          new InvoiceItemModel({
+            description: line.description,
+            longDescription: line.long_description,
+            qty: line.qty,
+            unit: line.unit,
+            rate: line.rate,
+          }),
+      ),
+    );
+    this.removedItems = items.flatMap((line) => (line.id === undefined ? [] : [line.id]));
+    this.allowedPaymentModes = [...(invoice.allowed_payment_modes ?? [])];
+    // The picker shows what will be saved, once its modes are there.
+    this.paymentModeSelectController.setSelectedValues(this.allowedPaymentModes);
+  }
+
+  /** The clients behind the client choice, decoded whatever the outcome; null without a reply text. */
+  async loadCustomers(): Promise<CustomersModel | null> {
+    const model = decodeCustomersReply(await this.invoiceRepo.getAllCustomers());
+    if (model) this.customersModel = model;
+    return model;
+  }
+
+  async loadCurrencies(): Promise<CurrenciesModel | null> {
+    const model = decodeLenient(await this.invoiceRepo.getCurrencies(), CurrenciesModel.fromText);
+    if (model) this.currenciesModel = model;
+    return model;
+  }
+
+  async loadPaymentModes(): Promise<PaymentModesModel | null> {
+    const model = decodeLenient(await this.invoiceRepo.getPaymentModes(), PaymentModesModel.fromText);
+    if (model) this.paymentModesModel = model;
+    return model;
+  }
+
+  /** The catalogue behind the line picker. */
+  async loadItems(): Promise<ItemsModel | null> {
+    const model = decodeItemsReply(await this.invoiceRepo.getItems());
+    if (model) this.itemsModel = model;
+    return model;
+  }
+
+  // ----- forms: editing -----
+
+  /** A catalogue item fills the entry row (quantity "1"); nothing is added until "Add Item". */
+  pickCatalogueItem(item: CatalogueItem): void {
+    this.itemNameController.text = item.description ?? '';
+    this.itemDescriptionController.text = item.long_description ?? '';
+    this.itemQtyController.text = '1';
+    this.itemUnitController.text = item.unit ?? '';
+    this.itemRateController.text = item.rate ?? '';
+    this.update();
+  }
+
+  /**
+   * A chosen client fills the billing street and the currency: its default
+   * currency, or the settings' base currency for "0" or none ("0" when the
+   * settings have none either).
+   */
+  chooseClient(customer: Customer): void {
+    this.clientController.text = customer.userid ?? '';
+    this.billingStreetController.text = customer.billing_street ?? '';
+    const own = customer.default_currency ?? '';
+    const currency = own === '' || own === '0' ? this.settingsModel.data?.base_currency?.id : own;
+    this.currencyController.text = currency === undefined || currency === '' ? '0' : currency;
+    this.update();
+  }
+
+  /** The allowed payment modes follow every change of the picker. */
+  setAllowedPaymentModes(ids: readonly string[]): void {
+    this.allowedPaymentModes = [...ids];
+  }
+
+  /** Appends the entry row as a line and empties the entry (the quantity too). */
+  increaseItemField(): void {
+    this.setLines([
+      ...this.invoiceItemList,
+      new InvoiceItemModel({
+        description: this.itemNameController.text,
+        longDescription: this.itemDescriptionController.text,
+        qty: this.itemQtyController.text,
+        unit: this.itemUnitController.text,
+        rate: this.itemRateController.text,
+      }),
+    ]);
+    for (const field of this.entryFields()) field.clear();
+    this.calculateInvoiceAmount();
+  }
+
+  decreaseItemField(index: number): void {
+    if (index < 0 || index >= this.invoiceItemList.length) return;
+    this.setLines(this.invoiceItemList.filter((_, i) => i !== index));
+    this.calculateInvoiceAmount();
+  }
+
+  calculateInvoiceAmount(): void {
+    this.totalAmount = invoiceTotal(this.invoiceItemList.map((line) => line.texts()));
+    this.update();
+  }
+
+  /** Replaces the lines; an edit of a line's name, rate or quantity recomputes the total. */
+  private setLines(lines: InvoiceItemModel[]): void {
+    for (const [line, offs] of this.lineListeners) {
+      if (!lines.includes(line)) {
+        for (const off of offs) off();
+        this.lineListeners.delete(line);
+      }
+    }
+    for (const line of lines) {
+      if (this.lineListeners.has(line)) continue;
+      const recompute = () => this.calculateInvoiceAmount();
+      this.lineListeners.set(
+        line,
+        [line.descriptionController, line.qtyController, line.rateController].map((c) => c.subscribe(recompute)),
+      );
+    }
+    this.invoiceItemList = lines;
+  }
+
+  private entryFields(): TextEditingController[] {
+    return [
+      this.itemNameController,
+      this.itemDescriptionController,
+      this.itemQtyController,
+      this.itemUnitController,
+      this.itemRateController,
+    ];
+  }
+
+  // ----- forms: submit -----
+
+  /**
+   * Sends the form: a create, or with `isUpdate` a change of `invoiceId`.
+   * `formHandle` is the form's own page, closed on success. An update is
+   * refused until its invoice has loaded; a second submit while one runs is
+   * refused.
+   */
+  async submitInvoice({
+    invoiceId,
+    isUpdate = false,
+    formHandle,
+  }: { invoiceId?: string; isUpdate?: boolean; formHandle?: NavHandle | null } = {}): Promise<void> {
+    if (this.submitInFlight) return;
+    if (isUpdate && (invoiceId === undefined || !this.isUpdateReady(invoiceId))) {
+      showError(INVOICE_NOT_LOADED);
+      return;
+    }
+    const failed = this.firstFailedCheck();
+    if (failed !== null) {
+      CustomSnackBar.error([failed]);
+      return;
+    }
+    const post = this.readForm();
+    this.submitInFlight = true;
+    this.isSubmitLoading = true;
+    this.update();
+    const response = await this.invoiceRepo.createInvoice(post, invoiceId, isUpdate);
+    this.submitInFlight = false;
+    if (isConfirmed(response)) {
+      nav.close(formHandle);
+      this.clearData();
+      if (isUpdate && invoiceId !== undefined) await this.loadInvoiceDetails(invoiceId);
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showWriteFailure(response);
+    }
+    this.isSubmitLoading = false;
+    this.update();
+  }
+
+  /** The checks in order; "no lines" counts the lines that would be sent. */
+  private firstFailedCheck(): string | null {
+    if (this.numberController.text === '') return tr(InvoiceFormMessages.number);
+    if (isNoChoice(this.clientController.text)) return tr(InvoiceFormMessages.client);
+    if (this.dateController.text === '') return requiredMessage(InvoiceFormMessages.date);
+    if (this.currencyController.text === '') return tr(InvoiceFormMessages.currency);
+    if (!this.invoiceItemList.some((line) => line.isSent)) return tr(InvoiceFormMessages.items);
+    return null;
+  }
+
+  private readForm(): InvoicePostModel {
+    return {
+      clientid: this.clientController.text,
+      number: this.numberController.text,
+      date: this.dateController.text,
+      duedate: this.dueDateController.text,
+      currency: this.currencyController.text,
+      subtotal: this.totalAmount,
+      total: this.totalAmount,
+      billingStreet: this.billingStreetController.text,
+      clientnote: this.clientNoteController.text,
+      terms: this.termsController.text,
+      items: this.invoiceItemList.map((line) => line.texts()),
+      removedItems: [...this.removedItems],
+      allowedPaymentModes: [...this.allowedPaymentModes],
+    };
+  }
+
+  /** Empties the forms and the payment sheet; each runs it when it closes. */
+  clearData(): void {
+    this.formVisit++;
+    this.isLoading = false;
+    this.isSubmitLoading = false;
+    this.updateLoadedId = null;
+    for (const field of this.formFields()) field.clear();
+    for (const field of this.entryFields()) field.clear();
+    for (const field of this.paymentFields()) field.clear();
+    this.setLines([]);
+    this.allowedPaymentModes = [];
+    this.removedItems = [];
+    this.paymentModeSelectController.reset();
+  }
+
+  private formFields(): TextEditingController[] {
+    return [
+      this.numberController,
+      this.clientController,
+      this.dateController,
+      this.dueDateController,
+      this.billingStreetController,
+      this.currencyController,
+      this.clientNoteController,
+      this.termsController,
+    ];
+  }
+
+  // ----- recording a payment -----
+
+  private paymentFields(): TextEditingController[] {
+    return [
+      this.amountController,
+      this.paymentDateController,
+      this.paymentModeController,
+      this.transactionIdController,
+      this.paymentNoteController,
+    ];
+  }
+
+  /**
+   * Records a payment against `invoiceId`. On success it closes `sheetHandle`
+   * (nothing when the sheet has already gone), reloads the invoice and shows
+   * the message. A second payment while one is in flight is refused.
+   */
+  async recordInvoicePayment(invoiceId: string, sheetHandle?: NavHandle | null): Promise<void> {
+    if (this.paymentInFlight || isDotsOnly(invoiceId)) return;
+    const checks: Array<[TextEditingController, string]> = [
+      [this.amountController, 'Amount Received'],
+      [this.paymentDateController, 'Payment Date'],
+      [this.paymentModeController, 'Payment Mode'],
+    ];
+    for (const [field, name] of checks) {
+      if (field.text === '') {
+        CustomSnackBar.error([requiredMessage(name)]);
+        return;
+      }
+    }
+    const post: PaymentPostModel = {
+      amount: this.amountController.text,
+      date: this.paymentDateController.text,
+      paymentmode: this.paymentModeController.text,
+      transactionid: this.transactionIdController.text,
+      note: this.paymentNoteController.text,
+    };
+    this.paymentInFlight = true;
+    this.isSubmitLoading = true;
+    this.update();
+    const response = await this.invoiceRepo.recordInvoicePayment(invoiceId, post);
+    this.paymentInFlight = false;
+    if (isConfirmed(response)) {
+      nav.close(sheetHandle);
+      await this.loadInvoiceDetails(invoiceId);
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showWriteFailure(response);
+    }
+    this.isSubmitLoading = false;
+    this.update();
+  }
+}
