@@ -11,6 +11,7 @@ import project from './project';
 import task from './task';
 import invoice from './invoice';
 import item from './item';
+import proposal from './proposal';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -26,4 +27,5 @@ export const featureRoutes: FeatureRoutes[] = [
   task,
   invoice,
   item,
+  proposal,
 ];

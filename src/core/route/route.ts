@@ -119,8 +119,14 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.expenseDetails),
   page(Routes.addExpense),
   idPage(Routes.updateExpense),
-  page(Routes.proposal),
-  idPage(Routes.proposalDetails),
+  page(
+    Routes.proposal,
+    screen(() => import('../../features/proposal/view/proposal_screen')),
+  ),
+  idPage(
+    Routes.proposalDetails,
+    screen(() => import('../../features/proposal/view/proposal_details_screen')),
+  ),
   page(Routes.addProposal),
   idPage(Routes.updateProposal),
   page(

@@ -1,0 +1,520 @@
+import { Controller } from '../../../platform/controller';
+import { nav, type NavHandle } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { FocusNode } from '../../../common/controllers/focus_node';
+import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
+import { decimalOrZero, doubleText } from '../../../common/components/card/table_item';
+import { CurrenciesModel } from '../../../common/models/currencies_model';
+import { SettingsModel, dueAfterDays } from '../../../common/models/settings_model';
+import { DateConverter } from '../../../core/helper/date_converter';
+import { CustomersModel, decodeCustomersReply, type Customer } from '../../customer/model/customers_model';
+import { ProposalsModel } from '../model/proposals_model';
+import { ProposalDetailsModel, type ProposalDetails } from '../model/proposal_details_model';
+import { ProposalItemModel, type ProposalPostModel } from '../model/proposal_post_model';
+import type { ProposalRepo } from '../repo/proposal_repo';
+import { isConfirmedWrite, isDotsOnly, isUsableId } from './write_outcome';
+
+// i18n: "Open", "Declined", "Accepted", "Sent", "Revised", "Draft", "Lead", "Customer"
+/** The status choice, in this order. */
+export const PROPOSAL_STATUSES: ReadonlyArray<readonly [string, string]> = [
+  ['1', 'Open'],
+  ['2', 'Declined'],
+  ['3', 'Accepted'],
+  ['4', 'Sent'],
+  ['5', 'Revised'],
+  ['6', 'Draft'],
+];
+
+/** The "Related To" kinds, in this order. */
+export const REL_TYPES: ReadonlyArray<readonly [string, string]> = [
+  ['lead', 'Lead'],
+  ['customer', 'Customer'],
+];
+
+// i18n: "Please, Enter Subject.", "Enter Name", "Please, Enter Email Address", "Select Client"
+// i18n: "Please, Enter Start Date.", "Select Status", "Select Currency", "Please, Add items to the invoice."
+export const ProposalFormMessages = {
+  subject: 'Please, Enter Subject.',
+  name: 'Enter Name',
+  email: 'Please, Enter Email Address',
+  relation: 'Select Client',
+  date: 'Please, Enter Start Date.',
+  status: 'Select Status',
+  currency: 'Select Currency',
+  items: 'Please, Add items to the invoice.',
+} as const;
+
+/** Shown when "Update" is pressed before the proposal has loaded into the form. */
+// i18n: "The proposal could not be loaded. Pull down to try again."
+export const PROPOSAL_NOT_LOADED = 'The proposal could not be loaded. Pull down to try again.';
+
+/** A lead as the form reads it: its id, company and e-mail. */
+export interface LeadChoice {
+  readonly id?: string;
+  readonly company?: string;
+  readonly email?: string;
+}
+
+/**
+ * The one controller of the proposal feature: the list, the details, the
+ * search, the delete and both forms. The list screen registers it; a details
+ * screen and the forms opened from it work on the same instance.
+ */
+export class ProposalController extends Controller {
+  isLoading = true;
+  isSubmitLoading = false;
+  isSearch = false;
+
+  proposalsModel: ProposalsModel = ProposalsModel.empty();
+  proposalDetailsModel: ProposalDetailsModel = ProposalDetailsModel.empty();
+  readonly searchController = new TextEditingController();
+
+  settingsModel: SettingsModel = SettingsModel.empty();
+  customersModel: CustomersModel = CustomersModel.empty();
+  currenciesModel: CurrenciesModel = CurrenciesModel.empty();
+
+  proposalItemList: ProposalItemModel[] = [];
+  removedItems: string[] = [];
+  totalAmount = '';
+  /** Labels looked up once, when the controller is built. */
+  readonly proposalStatuses: ReadonlyMap<string, string> = new Map(PROPOSAL_STATUSES.map(([k, v]) => [k, tr(v)]));
+  readonly relTypes: ReadonlyMap<string, string> = new Map(REL_TYPES.map(([k, v]) => [k, tr(v)]));
+
+  readonly subjectController = new TextEditingController();
+  readonly relTypeController = new TextEditingController();
+  readonly relIdController = new TextEditingController();
+  readonly proposalToController = new TextEditingController();
+  readonly dateController = new TextEditingController();
+  readonly openTillController = new TextEditingController();
+  readonly currencyController = new TextEditingController();
+  readonly statusController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly itemNameController = new TextEditingController();
+  readonly itemDescriptionController = new TextEditingController();
+  readonly itemQtyController = new TextEditingController();
+  readonly itemUnitController = new TextEditingController();
+  readonly itemRateController = new TextEditingController();
+
+  readonly subjectFocus = new FocusNode();
+  readonly proposalToFocus = new FocusNode();
+  readonly emailFocus = new FocusNode();
+  readonly itemNameFocus = new FocusNode();
+  readonly itemDescriptionFocus = new FocusNode();
+  readonly itemQtyFocus = new FocusNode();
+  readonly itemUnitFocus = new FocusNode();
+  readonly itemRateFocus = new FocusNode();
+
+  /** Only the newest list load or search may touch the list and its loader. */
+  private listGeneration = 0;
+  /** The proposal last asked for; a late reply for an earlier one is dropped. */
+  private latestDetailsId: string | null = null;
+  /** Each form visit has its own number; a reply for a visit that has ended is dropped. */
+  private formVisit = 0;
+  /** The proposal whose values the update form holds; nothing is sent for any other. */
+  private updateLoadedId: string | null = null;
+
+  constructor(readonly proposalRepo: ProposalRepo) {
+    super();
+  }
+
+  /** A screen that loads on creation shows its loader from the first frame (no notification). */
+  markLoading(): void {
+    this.isLoading = true;
+  }
+
+  // ----- list -----
+
+  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    this.isLoading = shouldLoad;
+    this.update();
+    await this.loadProposals();
+  }
+
+  /** A failed load shows its message; the list keeps what it held. */
+  async loadProposals(): Promise<void> {
+    const generation = ++this.listGeneration;
+    const response = await this.proposalRepo.getAllProposals();
+    if (generation !== this.listGeneration) return;
+    this.applyList(response.isSuccess, response);
+  }
+
+  /** Searches the text as typed; a text of only dots finds nothing and sends nothing. */
+  async searchProposal(): Promise<void> {
+    const text = this.searchController.text;
+    const generation = ++this.listGeneration;
+    if (isDotsOnly(text)) {
+      this.proposalsModel = { ...this.proposalsModel, data: [] };
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const response = await this.proposalRepo.searchProposal(text);
+    if (generation !== this.listGeneration) return;
+    this.applyList(response.isSuccess, response);
+  }
+
+  private applyList(success: boolean, response: { isSuccess: boolean; message: string; responseJson: string }): void {
+    if (success) {
+      const model = decodeGuarded(response, ProposalsModel.fromText);
+      if (model) this.proposalsModel = model;
+    } else {
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  changeSearchIcon(): void {
+    this.isSearch = !this.isSearch;
+    this.update();
+    if (!this.isSearch) {
+      this.searchController.clear();
+      void this.initialData();
+    }
+  }
+
+  // ----- details -----
+
+  /** The held record, only when it is the proposal `id` names. */
+  detailsFor(id: string): ProposalDetails | undefined {
+    const data = this.proposalDetailsModel.data;
+    return data?.id !== undefined && data.id === id ? data : undefined;
+  }
+
+  /** Decoded whatever the outcome: a 404 for a proposal that is gone gives a model without a record. */
+  async loadProposalDetails(id: string): Promise<void> {
+    this.latestDetailsId = id;
+    if (!isUsableId(id)) {
+      this.proposalDetailsModel = ProposalDetailsModel.empty();
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const response = await this.proposalRepo.getProposalDetails(id);
+    if (this.latestDetailsId !== id) return;
+    if (response.responseJson) {
+      const model = decodeGuarded(response, ProposalDetailsModel.fromText);
+      if (model) this.proposalDetailsModel = model;
+    } else {
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Deletes exactly the proposal the route names; only a confirmed delete reloads the list. */
+  async deleteProposal(id: string): Promise<void> {
+    if (!isUsableId(id)) return;
+    const response = await this.proposalRepo.deleteProposal(id);
+    if (isConfirmedWrite(response)) {
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showError(response.message);
+    }
+    this.update();
+  }
+
+  // ----- forms: loads -----
+
+  /** A form screen starts a visit when it is created; its loads belong to it. */
+  beginFormVisit(): number {
+    this.isLoading = true;
+    return ++this.formVisit;
+  }
+
+  isCurrentVisit(visit: number): boolean {
+    return visit === this.formVisit;
+  }
+
+  /** The general settings, then today's date and the due date that they give. */
+  async loadProposalCreateData(visit: number = this.formVisit): Promise<void> {
+    const response = await this.proposalRepo.getSettingsData();
+    if (!this.isCurrentVisit(visit)) return;
+    const settings = decodeQuietly(response.responseJson, SettingsModel.fromText);
+    if (settings) this.settingsModel = settings;
+    const today = new Date();
+    if (this.dateController.text === '') this.dateController.text = DateConverter.formatDate(today);
+    if (this.openTillController.text === '') {
+      const due = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+      due.setDate(due.getDate() + dueAfterDays(this.settingsModel.data?.proposal_due_after));
+      this.openTillController.text = DateConverter.formatDate(due);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Fills the update form from proposal `id`; only a record of that proposal fills it. */
+  async loadProposalUpdateData(id: string, visit: number = this.formVisit): Promise<void> {
+    this.latestDetailsId = id;
+    if (!isUsableId(id)) {
+      showError(PROPOSAL_NOT_LOADED);
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const response = await this.proposalRepo.getProposalDetails(id);
+    if (!this.isCurrentVisit(visit) || this.latestDetailsId !== id) return;
+    if (!response.isSuccess) {
+      showError(response.message);
+    } else {
+      const model = decodeGuarded(response, ProposalDetailsModel.fromText);
+      if (model) {
+        this.proposalDetailsModel = model;
+        const settingsReply = await this.proposalRepo.getSettingsData();
+        if (!this.isCurrentVisit(visit)) return;
+        const settings = decodeQuietly(settingsReply.responseJson, SettingsModel.fromText);
+        if (settings) this.settingsModel = settings;
+        const record = this.detailsFor(id);
+        if (record) this.fillFrom(record, id);
+        else showError(PROPOSAL_NOT_LOADED);
+      }
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  private fillFrom(record: ProposalDetails, id: string): void {
+    this.subjectController.text = record.subject ?? '';
+    this.relTypeController.text = record.rel_type ?? '';
+    this.relIdController.text = record.rel_id ?? '';
+    this.proposalToController.text = record.proposal_to ?? '';
+    this.dateController.text = record.date ?? '';
+    this.openTillController.text = record.open_till ?? '';
+    this.currencyController.text = record.currencyid ?? '';
+    this.statusController.text = record.status ?? '';
+    this.emailController.text = record.email ?? '';
+    this.totalAmount = record.total ?? '';
+    const lines = record.items ?? [];
+    this.proposalItemList = lines.map(
+      (line) =>
+        new ProposalItemModel(
+          new TextEditingController(line.description ?? ''),
+          new TextEditingController(line.long_description ?? ''),
+          new TextEditingController(line.qty ?? ''),
+          new TextEditingController(line.unit ?? ''),
+          new TextEditingController(line.rate ?? ''),
+        ),
+    );
+    this.removedItems = lines.map((line) => line.id).filter((lineId): lineId is string => lineId !== undefined);
+    this.updateLoadedId = id;
+  }
+
+  /** Whether the update form holds the values of proposal `id` as the server sent them. */
+  isUpdateReady(id: string): boolean {
+    return this.updateLoadedId === id;
+  }
+
+  /** The client choice; decoded whatever the outcome, null without a reply text. */
+  async loadCustomers(): Promise<CustomersModel | null> {
+    const model = decodeCustomersReply(await this.proposalRepo.getAllCustomers());
+    if (model) this.customersModel = model;
+    return model;
+  }
+
+  async loadCurrencies(): Promise<CurrenciesModel | null> {
+    const response = await this.proposalRepo.getCurrencies();
+    const model = decodeQuietly(response.responseJson, CurrenciesModel.fromText);
+    if (model) this.currenciesModel = model;
+    return model;
+  }
+
+  // ----- forms: choices -----
+
+  /**
+   * Choosing the "Related To" kind. A record of the other kind no longer
+   * applies, so the record choice is emptied until one of the new kind is chosen.
+   */
+  chooseRelType(kind: string): void {
+    if (kind !== this.relTypeController.text) this.relIdController.clear();
+    this.relTypeController.text = kind;
+    this.update();
+  }
+
+  /** The base currency's id, "0" when the settings name none. */
+  private baseCurrencyId(): string {
+    return this.settingsModel.data?.base_currency?.id ?? '0';
+  }
+
+  /** Create form: a lead fills the record, "To", "Email" and the base currency. */
+  chooseLead(lead: LeadChoice): void {
+    this.relIdController.text = lead.id ?? '';
+    this.proposalToController.text = lead.company ?? '';
+    this.emailController.text = lead.email ?? '';
+    this.currencyController.text = this.baseCurrencyId();
+    this.update();
+  }
+
+  /** Create form: a client fills the record, "To" and its currency ("0" standing for the base one). */
+  chooseCustomer(customer: Customer): void {
+    this.relIdController.text = customer.userid ?? '';
+    this.proposalToController.text = customer.company ?? '';
+    const currency = customer.default_currency;
+    this.currencyController.text = currency === undefined || currency === '0' ? this.baseCurrencyId() : currency;
+    this.update();
+  }
+
+  // ----- forms: line items -----
+
+  increaseItemField(): void {
+    this.proposalItemList = [
+      ...this.proposalItemList,
+      new ProposalItemModel(
+        new TextEditingController(this.itemNameController.text),
+        new TextEditingController(this.itemDescriptionController.text),
+        new TextEditingController(this.itemQtyController.text),
+        new TextEditingController(this.itemUnitController.text),
+        new TextEditingController(this.itemRateController.text),
+      ),
+    ];
+    for (const field of this.entryFields()) field.clear();
+    this.calculateProposalAmount();
+  }
+
+  decreaseItemField(index: number): void {
+    this.proposalItemList = this.proposalItemList.filter((_, i) => i !== index);
+    this.calculateProposalAmount();
+  }
+
+  /**
+   * The total of the rows that will be sent (a row needs a name and a rate),
+   * rate times quantity, unrounded; a text that is not a number counts as 0.
+   */
+  calculateProposalAmount(): void {
+    let sum = 0;
+    for (const row of this.proposalItemList) {
+      if (!willBeSent(row)) continue;
+      sum += decimalOrZero(row.rateController.text) * decimalOrZero(row.qtyController.text);
+    }
+    this.totalAmount = doubleText(sum);
+    this.update();
+  }
+
+  // ----- forms: submit -----
+
+  /**
+   * Sends the form: a create, or with `isUpdate` a change of `proposalId`.
+   * `formHandle` is the form's own page, closed on success. An update is
+   * refused until its proposal has loaded; a second submit while one runs is refused.
+   */
+  async submitProposal({
+    isUpdate = false,
+    proposalId,
+    formHandle,
+  }: { isUpdate?: boolean; proposalId?: string; formHandle?: NavHandle | null } = {}): Promise<void> {
+    if (this.isSubmitLoading) return;
+    if (isUpdate && (proposalId === undefined || !this.isUpdateReady(proposalId))) {
+      showError(PROPOSAL_NOT_LOADED);
+      return;
+    }
+    const missing = this.firstMissing();
+    if (missing) {
+      showError(missing);
+      return;
+    }
+    this.isSubmitLoading = true;
+    this.update();
+    const visit = this.formVisit;
+    const response = await this.proposalRepo.createProposal(this.readForm(), isUpdate, proposalId);
+    if (isConfirmedWrite(response)) {
+      nav.close(formHandle);
+      if (isUpdate && proposalId !== undefined) await this.loadProposalDetails(proposalId);
+      // The form may have closed itself already; its visit then has ended.
+      if (visit === this.formVisit) this.clearData();
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showError(response.message);
+    }
+    this.isSubmitLoading = false;
+    this.update();
+  }
+
+  private firstMissing(): string | undefined {
+    const m = ProposalFormMessages;
+    const checks: ReadonlyArray<readonly [boolean, string]> = [
+      [this.subjectController.text === '', m.subject],
+      [this.proposalToController.text === '', m.name],
+      [this.relTypeController.text === '', m.name],
+      [this.emailController.text === '', m.email],
+      [isNoChoice(this.relIdController.text) || isDotsOnly(this.relIdController.text), m.relation],
+      [this.dateController.text === '', m.date],
+      [this.statusController.text === '', m.status],
+      [this.currencyController.text === '', m.currency],
+      [this.proposalItemList.length === 0, m.items],
+    ];
+    return checks.find(([failed]) => failed)?.[1];
+  }
+
+  private readForm(): ProposalPostModel {
+    return {
+      subject: this.subjectController.text,
+      relType: this.relTypeController.text,
+      relId: this.relIdController.text,
+      proposalTo: this.proposalToController.text,
+      date: this.dateController.text,
+      openTill: this.openTillController.text,
+      currency: this.currencyController.text,
+      status: this.statusController.text,
+      email: this.emailController.text,
+      items: this.proposalItemList,
+      removedItems: this.removedItems,
+      subtotal: this.totalAmount,
+      total: this.totalAmount,
+    };
+  }
+
+  /** Empties the form and ends its visit; every form runs it when it closes. Does not notify. */
+  clearData(): void {
+    this.isLoading = false;
+    this.isSubmitLoading = false;
+    this.formVisit++;
+    this.updateLoadedId = null;
+    for (const field of this.formFields()) field.clear();
+    for (const field of this.entryFields()) field.clear();
+    this.proposalItemList = [];
+    this.removedItems = [];
+  }
+
+  private formFields(): TextEditingController[] {
+    return [
+      this.subjectController,
+      this.relTypeController,
+      this.relIdController,
+      this.proposalToController,
+      this.dateController,
+      this.openTillController,
+      this.currencyController,
+      this.statusController,
+      this.emailController,
+    ];
+  }
+
+  private entryFields(): TextEditingController[] {
+    return [
+      this.itemNameController,
+      this.itemDescriptionController,
+      this.itemQtyController,
+      this.itemUnitController,
+      this.itemRateController,
+    ];
+  }
+}
+
+/** A row is sent only with a name and a rate. */
+export function willBeSent(row: ProposalItemModel): boolean {
+  return row.descriptionController.text !== '' && row.rateController.text !== '';
+}
+
+/** Dropdown lists decode the reply text whatever the outcome; an unreadable one gives nothing. */
+function decodeQuietly<T>(text: string, decode: (text: string) => T): T | null {
+  if (!text) return null;
+  try {
+    return decode(text);
+  } catch {
+    return null;
+  }
+}

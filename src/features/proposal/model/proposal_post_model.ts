@@ -1,0 +1,66 @@
+import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import type { FormFields } from '../../../platform/http/http_adapter';
+
+/** One editable line of the form: its five texts, sent under `newitems[i]`. */
+export class ProposalItemModel {
+  constructor(
+    /** "Item Name", sent as `description`. */
+    readonly descriptionController: TextEditingController,
+    /** "Description", sent as `long_description`. */
+    readonly longDescriptionController: TextEditingController,
+    readonly qtyController: TextEditingController,
+    readonly unitController: TextEditingController,
+    readonly rateController: TextEditingController,
+  ) {}
+}
+
+/** What one create or update sends, in the order the server reads it. */
+export interface ProposalPostModel {
+  readonly subject: string;
+  readonly relType: string;
+  readonly relId: string;
+  readonly proposalTo: string;
+  readonly date: string;
+  readonly openTill: string;
+  readonly currency: string;
+  readonly status: string;
+  readonly email: string;
+  readonly items: readonly ProposalItemModel[];
+  readonly removedItems: readonly string[];
+  readonly subtotal: string;
+  readonly total: string;
+}
+
+/**
+ * The form fields of a create or update: the eleven values, then each row that
+ * has a name and a rate (numbered without gaps), then the ids to remove.
+ */
+export function proposalFormFields(post: ProposalPostModel): FormFields {
+  const fields: Array<[string, string]> = [
+    ['subject', post.subject],
+    ['rel_type', post.relType],
+    ['rel_id', post.relId],
+    ['proposal_to', post.proposalTo],
+    ['date', post.date],
+    ['open_till', post.openTill],
+    ['currency', post.currency],
+    ['status', post.status],
+    ['email', post.email],
+    ['subtotal', post.subtotal],
+    ['total', post.total],
+  ];
+  let i = 0;
+  for (const row of post.items) {
+    if (row.descriptionController.text === '' || row.rateController.text === '') continue;
+    fields.push(
+      [`newitems[${i}][description]`, row.descriptionController.text],
+      [`newitems[${i}][long_description]`, row.longDescriptionController.text],
+      [`newitems[${i}][qty]`, row.qtyController.text],
+      [`newitems[${i}][rate]`, row.rateController.text],
+      [`newitems[${i}][unit]`, row.unitController.text],
+    );
+    i++;
+  }
+  post.removedItems.forEach((id, k) => fields.push([`removed_items[${k}]`, id]));
+  return fields;
+}
