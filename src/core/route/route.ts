@@ -74,8 +74,14 @@ const appPages: readonly RoutePage[] = [
     Routes.taskDetails,
     screen(() => import('../../features/task/view/task_details_screen')),
   ),
-  page(Routes.addTask),
-  idPage(Routes.updateTask),
+  page(
+    Routes.addTask,
+    screen(() => import('../../features/task/view/add_task_screen')),
+  ),
+  idPage(
+    Routes.updateTask,
+    screen(() => import('../../features/task/view/update_task_screen')),
+  ),
   page(
     Routes.invoice,
     screen(() => import('../../features/invoice/view/invoices_screen')),

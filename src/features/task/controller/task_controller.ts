@@ -11,6 +11,9 @@ import { decodeGuarded, showError } from '../../../common/controllers/reply_feed
 import { CustomersModel } from '../../customer/model/customers_model';
 import { ContractsModel } from '../../contract/model/contracts_model';
 import { ProjectsModel } from '../../project/model/projects_model';
+import { InvoicesModel } from '../../invoice/model/invoices_model';
+import { ProposalsModel } from '../../proposal/model/proposals_model';
+import { LeadsModel } from '../../lead/model/leads_model';
 import { TasksModel, type Task } from '../model/tasks_model';
 import { TaskDetailsModel, type TaskDetails } from '../model/task_details_model';
 import type { TaskCreateModel } from '../model/task_create_model';
@@ -81,7 +84,10 @@ export class TaskController extends Controller {
 
   customersModel: CustomersModel = CustomersModel.empty();
   projectsModel: ProjectsModel = ProjectsModel.empty();
+  invoicesModel: InvoicesModel = InvoicesModel.empty();
+  proposalsModel: ProposalsModel = ProposalsModel.empty();
   contractsModel: ContractsModel = ContractsModel.empty();
+  leadsModel: LeadsModel = LeadsModel.empty();
 
   readonly taskPriorities: ReadonlyMap<string, string>;
   readonly taskStatuses: ReadonlyMap<string, string>;
@@ -393,6 +399,24 @@ export class TaskController extends Controller {
   async loadProjects(): Promise<ProjectsModel | null> {
     const model = decodeList(await this.taskRepo.getAllProjects(), ProjectsModel.fromText);
     if (model) this.projectsModel = model;
+    return model;
+  }
+
+  async loadInvoices(): Promise<InvoicesModel | null> {
+    const model = decodeList(await this.taskRepo.getAllInvoices(), InvoicesModel.fromText);
+    if (model) this.invoicesModel = model;
+    return model;
+  }
+
+  async loadProposals(): Promise<ProposalsModel | null> {
+    const model = decodeList(await this.taskRepo.getAllProposals(), ProposalsModel.fromText);
+    if (model) this.proposalsModel = model;
+    return model;
+  }
+
+  async loadLeads(): Promise<LeadsModel | null> {
+    const model = decodeList(await this.taskRepo.getAllLeads(), LeadsModel.fromText);
+    if (model) this.leadsModel = model;
     return model;
   }
 

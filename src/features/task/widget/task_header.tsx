@@ -29,7 +29,8 @@ export interface TaskHeaderValues {
  * A date that is not a time stamp shows "-".
  */
 export function TaskHeader({ task }: { task: TaskHeaderValues }) {
-  const date = DateConverter.formatValidityDate(task.dateadded);
+  const stamp = DateConverter.formatValidityDate(task.dateadded);
+  const dateText = stamp === '' ? '-' : stamp;
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
@@ -65,7 +66,7 @@ export function TaskHeader({ task }: { task: TaskHeaderValues }) {
           />
         </Box>
         <Box sx={{ flexShrink: 0 }}>
-          <TextIcon text={date === '' ? '-' : date} icon={CalendarMonthOutlinedIcon} iconColor={ACCENT} iconSize={16} />
+          <TextIcon text={dateText} icon={CalendarMonthOutlinedIcon} iconColor={ACCENT} iconSize={16} />
         </Box>
       </Box>
     </>
