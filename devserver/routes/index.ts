@@ -12,6 +12,7 @@ import task from './task';
 import invoice from './invoice';
 import item from './item';
 import proposal from './proposal';
+import estimate from './estimate';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -28,4 +29,5 @@ export const featureRoutes: FeatureRoutes[] = [
   invoice,
   item,
   proposal,
+  estimate,
 ];

@@ -117,10 +117,22 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.leadDetails),
   page(Routes.addLead),
   idPage(Routes.updateLead),
-  page(Routes.estimate),
-  idPage(Routes.estimateDetails),
-  page(Routes.addEstimate),
-  idPage(Routes.updateEstimate),
+  page(
+    Routes.estimate,
+    screen(() => import('../../features/estimate/view/estimate_screen')),
+  ),
+  idPage(
+    Routes.estimateDetails,
+    screen(() => import('../../features/estimate/view/estimate_details_screen')),
+  ),
+  page(
+    Routes.addEstimate,
+    screen(() => import('../../features/estimate/view/add_estimate_screen')),
+  ),
+  idPage(
+    Routes.updateEstimate,
+    screen(() => import('../../features/estimate/view/update_estimate_screen')),
+  ),
   page(Routes.expense),
   idPage(Routes.expenseDetails),
   page(Routes.addExpense),
