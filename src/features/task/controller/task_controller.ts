@@ -14,6 +14,7 @@ import { ProjectsModel } from '../../project/model/projects_model';
 import { InvoicesModel } from '../../invoice/model/invoices_model';
 import { ProposalsModel } from '../../proposal/model/proposals_model';
 import { LeadsModel } from '../../lead/model/leads_model';
+import { EstimatesModel } from '../../estimate/model/estimates_model';
 import { TasksModel, type Task } from '../model/tasks_model';
 import { TaskDetailsModel, type TaskDetails } from '../model/task_details_model';
 import type { TaskCreateModel } from '../model/task_create_model';
@@ -86,6 +87,7 @@ export class TaskController extends Controller {
   projectsModel: ProjectsModel = ProjectsModel.empty();
   invoicesModel: InvoicesModel = InvoicesModel.empty();
   proposalsModel: ProposalsModel = ProposalsModel.empty();
+  estimatesModel: EstimatesModel = EstimatesModel.empty();
   contractsModel: ContractsModel = ContractsModel.empty();
   leadsModel: LeadsModel = LeadsModel.empty();
 
@@ -411,6 +413,12 @@ export class TaskController extends Controller {
   async loadProposals(): Promise<ProposalsModel | null> {
     const model = decodeList(await this.taskRepo.getAllProposals(), ProposalsModel.fromText);
     if (model) this.proposalsModel = model;
+    return model;
+  }
+
+  async loadEstimates(): Promise<EstimatesModel | null> {
+    const model = decodeList(await this.taskRepo.getAllEstimates(), EstimatesModel.fromText);
+    if (model) this.estimatesModel = model;
     return model;
   }
 

@@ -71,6 +71,17 @@ export const RELATED_LISTS: Readonly<Record<string, RelatedList>> = {
         (r) => r.name ?? '',
       ),
   },
+  estimate: {
+    load: (c) => c.loadEstimates(),
+    hint: 'Select Estimate',
+    notFound: 'No Estimate Found',
+    items: (m) =>
+      entries<{ id?: string; number?: string }>(
+        m,
+        (r) => r.id,
+        (r) => r.number ?? '',
+      ),
+  },
   contract: {
     load: (c) => c.loadContracts(),
     hint: 'Select Contract',
