@@ -128,7 +128,7 @@ function task(i: number): Row {
     rel_id: relId,
     rel_type: kind,
     is_public: i % 3 === 0 ? '1' : '0',
-    billable: i % 2 === 0 ? '1' : '0',
+    billable: i % 4 < 2 ? '1' : '0',
     billed: '0',
     invoice_id: '0',
     hourly_rate: i % 2 === 0 ? `${40 + (i % 7) * 5}.00` : '0.00',
