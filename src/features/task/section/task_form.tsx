@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -64,15 +64,25 @@ function options(map: ReadonlyMap<string, string>, color?: (code: string) => str
  * form: choosing a kind again shows what was fetched the first time, and a
  * reply for a kind no longer chosen is not shown.
  */
-function RelatedRecordField({ c, kind, isUpdate }: { c: TaskController; kind: string; isUpdate: boolean }) {
-  const fetched = useRef(new Map<string, Promise<DropDownModel | null>>());
+function RelatedRecordField({
+  c,
+  kind,
+  isUpdate,
+  fetched,
+}: {
+  c: TaskController;
+  kind: string;
+  isUpdate: boolean;
+  /** The lists this form has fetched, by kind; it lives as long as the form. */
+  fetched: Map<string, Promise<DropDownModel | null>>;
+}) {
   const list = RELATED_LISTS[kind];
   const load = useDropDownLoad(() => {
     if (!list) return Promise.resolve(null);
-    let promise = fetched.current.get(kind);
+    let promise = fetched.get(kind);
     if (!promise) {
       promise = list.load(c);
-      fetched.current.set(kind, promise);
+      fetched.set(kind, promise);
     }
     return promise;
   }, kind);
@@ -106,6 +116,7 @@ export function TaskForm({
 }) {
   useController(c.priorityController);
   useController(c.repeatTypeController);
+  const [fetched] = useState(() => new Map<string, Promise<DropDownModel | null>>());
   const kind = c.relTypeController.text;
   const isProject = kind === 'project';
   const content = (
@@ -197,7 +208,9 @@ export function TaskForm({
         items={options(c.relTypes)}
         onChanged={(next) => c.changeRelType(next)}
       />
-      {kind !== '' && kind !== 'ticket' && <RelatedRecordField c={c} kind={kind} isUpdate={isUpdate} />}
+      {kind !== '' && kind !== 'ticket' && (
+        <RelatedRecordField c={c} kind={kind} isUpdate={isUpdate} fetched={fetched} />
+      )}
       <CustomTextField
         labelText={tr('Tags')}
         controller={c.tagsController}

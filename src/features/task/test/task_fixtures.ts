@@ -46,3 +46,13 @@ export function held(reply: Reply) {
 }
 
 export const PAGE0 = 'GET tasks?limit=10&offset=0';
+
+/** Loads the lazily split task screens up front, so the first test does not wait for the transform. */
+export async function preloadTaskScreens(): Promise<void> {
+  await Promise.all([
+    import('../view/task_screen'),
+    import('../view/task_details_screen'),
+    import('../view/add_task_screen'),
+    import('../view/update_task_screen'),
+  ]);
+}
