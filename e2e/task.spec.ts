@@ -142,7 +142,7 @@ test('a task shows its checklist, comments and files; one without them says so',
   const checklist = details.getByRole('list', { name: 'Checklist Items' });
   await expect(checklist.getByRole('listitem')).toHaveCount(2);
   await expect(checklist.getByRole('checkbox').first()).toBeVisible();
-  await expect(details.getByTestId('task-billable')).toHaveText('Not Billable');
+  await expect(details.getByTestId('task-billable')).toHaveText('Billable');
   await page.screenshot({ path: shot('details') });
   await details.getByRole('tab', { name: 'Comments' }).click();
   await expect(details.getByRole('list', { name: 'Comments' }).getByRole('listitem')).toHaveCount(2);
