@@ -182,6 +182,7 @@ test('a task related to an invoice is created, updated untouched, changed and de
   const invoiceNumber = (await firstInvoice.innerText()).trim();
   await firstInvoice.click();
   await add.getByLabel('Description').fill('Call accounts payable.');
+  await page.waitForTimeout(500);
   await page.screenshot({ path: shot('create-form') });
   await add.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Task Added Successfully')).toBeVisible();
@@ -232,6 +233,7 @@ test('a task related to an invoice is created, updated untouched, changed and de
   await expect(update.getByRole('combobox', { name: 'Repeat Every' })).toHaveText('Custom');
   await expect(update.getByLabel('Custom Recurring')).toHaveValue('3');
   await expect(update.getByRole('combobox', { name: 'Select Invoice' })).toHaveText(`Invoice #${invoiceNumber}`);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: shot('update-form') });
   await update.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Task Updated Successfully')).toBeVisible();

@@ -131,7 +131,7 @@ function task(i: number): Row {
     billable: i % 4 < 2 ? '1' : '0',
     billed: '0',
     invoice_id: '0',
-    hourly_rate: i % 2 === 0 ? `${40 + (i % 7) * 5}.00` : '0.00',
+    hourly_rate: i % 4 < 2 ? `${40 + (i % 7) * 5}.00` : '0.00',
     milestone: kind === 'project' ? String((i % 3) + 1) : '0',
     kanban_order: String(n),
     milestone_order: '0',
