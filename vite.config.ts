@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 
 /** A release build names its server; an http one is refused by the Android app. */
 function checkServerSetting(command: string, mode: string): void {
@@ -13,7 +14,7 @@ function checkServerSetting(command: string, mode: string): void {
 export default defineConfig(({ command, mode }) => {
   checkServerSetting(command, mode);
   return {
-    plugins: [react()],
+    plugins: [react(), firstScreenPreload()],
     // Relative asset URLs so the same dist/ works in the Capacitor WebView and from a sub-path.
     base: './',
     build: {

@@ -1,9 +1,14 @@
 /**
- * Start-up figures of the built app in headless chromium, printed as ratios:
- *  (a) navigation start to the sign-in form being interactive, against a blank
- *      page built with the same stack (React and the app's MUI theme, nothing else);
- *  (b) gzip size of the JavaScript that the first screen loads, against the whole bundle.
- * It judges nothing: it prints what it measured.
+ * Start-up figures of the built app in headless chromium, each beside its goal:
+ *  (a) navigation start to the splash picture drawn, against a blank page built
+ *      with the same stack (React and the app's MUI theme, nothing else);
+ *  (b) the sign-in form interactive, less the splash's fixed hold and the page
+ *      fade, with the blank page's figure beside it;
+ *  (c) a remembered start: navigation start to the dashboard's figures drawn,
+ *      against the stand-in's own reply time for `dashboard`;
+ *  the JavaScript that the first screen (the splash) loads: gzip size and file
+ *  count. The run fails when the first screen passes its size budget, so that a
+ *  change that drags a library into start-up is seen at once.
  */
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { accessSync, constants } from 'node:fs';
@@ -12,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
 import { serveFolder } from './static_server';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
@@ -54,15 +60,24 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-async function buildBoth(): Promise<void> {
+async function buildBoth(apiBase: string): Promise<void> {
   // Only this bench's own folders: other benches keep theirs under dist-bench/ too.
   for (const dir of [appDir, blankSrc, blankDir]) await rm(dir, { recursive: true, force: true });
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: appDir, emptyOutDir: true },
-  });
+  // The bench names its own server: the in-process stand-in below.
+  const previous = process.env.VITE_API_BASE_URL;
+  process.env.VITE_API_BASE_URL = apiBase;
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'bench',
+      logLevel: 'warn',
+      build: { outDir: appDir, emptyOutDir: true },
+    });
+  } finally {
+    if (previous === undefined) delete process.env.VITE_API_BASE_URL;
+    else process.env.VITE_API_BASE_URL = previous;
+  }
   await mkdir(blankSrc, { recursive: true });
   await writeFile(join(blankSrc, 'main.tsx'), blankMain);
   await writeFile(
@@ -81,68 +96,77 @@ async function buildBoth(): Promise<void> {
 }
 
 /**
- * Records, from inside the page, the first frame at which `selector` matches an
- * enabled input inside a visible page that can take the focus. performance.now()
- * counts from the navigation start.
+ * Page-side watchers, as text so that nothing the bench runner adds to functions
+ * reaches the browser. Each records, in window.__marks, the performance.now()
+ * (counted from the navigation start) of the first frame in which it held.
  */
-function watchInteractive(selector: string): string {
-  return `(() => {
-    const check = () => {
-      const input = document.querySelector(${JSON.stringify(selector)});
-      if (input && !input.disabled && input.getClientRects().length > 0 &&
-          getComputedStyle(input).visibility === 'visible' && !input.closest('[inert]')) {
-        input.focus();
-        if (document.activeElement === input) {
-          window.__interactiveAt = performance.now();
-          return;
-        }
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })();`;
-}
+const watchers = String.raw`(() => {
+  const marks = (window.__marks = {});
+  const visible = (el) => el && el.getClientRects().length > 0 && !el.closest('[inert]') &&
+    getComputedStyle(el).visibility === 'visible';
+  const checks = {
+    // The blank page's input, or the sign-in form's: enabled, visible, and taking the focus.
+    interactive: () => {
+      const input = document.querySelector('#ready, .page-frame[data-route="/login_screen"] input[type="text"]');
+      if (!input || input.disabled || !visible(input)) return false;
+      input.focus();
+      return document.activeElement === input;
+    },
+    splash: () => {
+      const img = document.querySelector('.page-frame[data-route="/splash_screen"] img');
+      return !!img && img.complete && img.naturalWidth > 0 && visible(img);
+    },
+    // A ring card of the dashboard showing a figure from the reply.
+    dashboard: () => [...document.querySelectorAll('.page-frame[data-route="/dashboard_screen"] section[aria-label]')]
+      .some((s) => visible(s) && /\d/.test(s.textContent || '')),
+  };
+  const tick = () => {
+    const now = performance.now();
+    for (const [name, check] of Object.entries(checks)) if (marks[name] === undefined && check()) marks[name] = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
 
 /** A returning user who has seen the introduction and did not ask to be remembered. */
 const seedReturningUser = `localStorage.setItem('CapacitorStorage.onboardKey', 'true');`;
 
-const SIGN_IN_INPUT = '.page-frame[data-route="/login_screen"] input[type="text"]';
+/** A remembered session: the splash leads to the dashboard. */
+function seedRememberedUser(token: string): string {
+  return (
+    seedReturningUser +
+    `localStorage.setItem('CapacitorStorage.remember me', 'true');` +
+    `localStorage.setItem('CapacitorStorage.access_token', ${JSON.stringify(JSON.stringify(token))});`
+  );
+}
+
+type Mark = 'interactive' | 'splash' | 'dashboard';
 
 interface Sample {
   ms: number;
+  /** Scripts fetched before the mark. */
   scripts: string[];
-  firstScreenScripts: string[];
+  /** For the remembered start: how long the `dashboard` request took, to its last byte (a cross-origin entry gives only the whole). */
+  replyMs?: number;
 }
 
-async function measure(browser: Browser, origin: string, selector: string, seed?: string): Promise<Sample> {
+async function measure(browser: Browser, origin: string, mark: Mark, seed?: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page: Page = await context.newPage();
-  const scripts: string[] = [];
-  let firstScreenScripts: string[] | null = null;
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path);
-  });
   if (seed) await page.addInitScript(seed);
-  await page.addInitScript(watchInteractive(selector));
+  await page.addInitScript(watchers);
   await page.goto(`${origin}/`);
-  if (seed) {
-    // The first screen is the splash: what it loaded is what start-up costs.
-    await page.locator('.page-frame[data-route="/splash_screen"] img').waitFor({ state: 'visible' });
-    await page.waitForLoadState('networkidle');
-    firstScreenScripts = [...scripts];
-  }
-  await page.waitForFunction(
-    () => (window as unknown as { __interactiveAt?: number }).__interactiveAt !== undefined,
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
-  const ms = await page.evaluate(() => (window as unknown as { __interactiveAt: number }).__interactiveAt);
-  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(`window.__marks && window.__marks.${mark} !== undefined`, undefined, { timeout: 30_000 });
+  const sample = (await page.evaluate(`(() => {
+    const at = window.__marks.${mark};
+    const entries = performance.getEntriesByType('resource');
+    const scripts = entries.filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    const reply = entries.find((e) => new URL(e.name).pathname.endsWith('velk_admin_api/dashboard'));
+    return { ms: at, scripts: [...new Set(scripts)], replyMs: reply ? reply.duration : undefined };
+  })()`)) as Sample;
   await context.close();
-  return { ms, scripts: [...new Set(scripts)], firstScreenScripts: [...new Set(firstScreenScripts ?? scripts)] };
+  return sample;
 }
 
 function median(values: number[]): number {
@@ -163,49 +187,82 @@ async function gzipSizes(dir: string): Promise<Map<string, number>> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sum = (paths: string[], sizes: Map<string, number>) => paths.reduce((n, p) => n + (sizes.get(p) ?? 0), 0);
+const verdict = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
 
-async function main(): Promise<void> {
+/** What the first screen may load, gzip -9. */
+const FIRST_SCREEN_BUDGET = 150 * 1024;
+/** The page fade of every opened page (src/app.css). */
+const PAGE_FADE_MS = 200;
+
+async function startupBench(): Promise<boolean> {
   console.log('bench: building the app and the blank page ...');
-  await buildBoth();
+  const server = await startDevServer();
+  await buildBoth(server.baseUrl);
   const app = await serveFolder(appDir);
   const blank = await serveFolder(blankDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
   try {
     // One warm-up each, so that the browser's own start does not land in the first sample.
-    await measure(browser, blank.origin, '#ready');
-    const first = await measure(browser, app.origin, SIGN_IN_INPUT, seedReturningUser);
-    const appMs: number[] = [first.ms];
+    await measure(browser, blank.origin, 'interactive');
+    await measure(browser, app.origin, 'interactive', seedReturningUser);
     const blankMs: number[] = [];
+    const splash: Sample[] = [];
+    const signIn: number[] = [];
+    const dashboard: Sample[] = [];
     for (let i = 0; i < RUNS; i++) {
-      blankMs.push((await measure(browser, blank.origin, '#ready')).ms);
-      if (i > 0) appMs.push((await measure(browser, app.origin, SIGN_IN_INPUT, seedReturningUser)).ms);
+      blankMs.push((await measure(browser, blank.origin, 'interactive')).ms);
+      splash.push(await measure(browser, app.origin, 'splash', seedReturningUser));
+      signIn.push((await measure(browser, app.origin, 'interactive', seedReturningUser)).ms);
+      dashboard.push(await measure(browser, app.origin, 'dashboard', seedRememberedUser(server.issueToken())));
     }
-    const appMedian = median(appMs);
     const blankMedian = median(blankMs);
+    const splashMedian = median(splash.map((s) => s.ms));
+    const signInMedian = median(signIn);
+    const dashboardMedian = median(dashboard.map((s) => s.ms));
+    const replyMedian = median(dashboard.map((s) => s.replyMs ?? 0));
 
     const sizes = await gzipSizes(appDir);
     const whole = [...sizes.values()].reduce((a, b) => a + b, 0);
-    const firstScreen = sum(first.firstScreenScripts, sizes);
-    const untilSignIn = sum(first.scripts, sizes);
+    const firstScripts = splash[splash.length - 1].scripts;
+    const firstScreen = sum(firstScripts, sizes);
 
+    const a = splashMedian / blankMedian;
+    const own = signInMedian - SPLASH_HOLD_MS - PAGE_FADE_MS;
     console.log('');
-    console.log(`(a) sign-in form interactive / blank page interactive = ${(appMedian / blankMedian).toFixed(2)}`);
+    console.log(`medians of ${RUNS} cold loads each`);
     console.log(
-      `    median of ${RUNS} cold loads: sign-in ${appMedian.toFixed(0)} ms, blank ${blankMedian.toFixed(0)} ms;` +
-        ` without the splash's ${SPLASH_HOLD_MS} ms hold the ratio is ${((appMedian - SPLASH_HOLD_MS) / blankMedian).toFixed(2)}`,
+      `(a) splash drawn / blank page interactive = ${a.toFixed(2)} (goal <= 1.30, ${verdict(a <= 1.3)}):` +
+        ` ${splashMedian.toFixed(0)} ms / ${blankMedian.toFixed(0)} ms`,
     );
-    console.log(`(b) first-screen JavaScript / whole bundle (gzip -9) = ${(firstScreen / whole).toFixed(3)}`);
     console.log(
-      `    first screen ${kb(firstScreen)} in ${first.firstScreenScripts.length} files of ${kb(whole)} in ${sizes.size};` +
-        ` up to the interactive sign-in form ${kb(untilSignIn)} (${(untilSignIn / whole).toFixed(3)})`,
+      `(b) sign-in interactive ${signInMedian.toFixed(0)} ms, less the ${SPLASH_HOLD_MS} ms splash hold and the` +
+        ` ${PAGE_FADE_MS} ms fade = ${own.toFixed(0)} ms over them (goal <= 100 ms, ${verdict(own <= 100)});` +
+        ` blank page interactive ${blankMedian.toFixed(0)} ms`,
     );
+    const appShare = dashboardMedian - SPLASH_HOLD_MS - replyMedian;
+    console.log(
+      `(c) remembered start to the dashboard's figures ${dashboardMedian.toFixed(0)} ms = the ${SPLASH_HOLD_MS} ms` +
+        ` splash hold + the stand-in's dashboard request ${replyMedian.toFixed(0)} ms + the app's share` +
+        ` ${appShare.toFixed(0)} ms (${((appShare / (dashboardMedian - SPLASH_HOLD_MS)) * 100).toFixed(0)} % of the time after the hold)`,
+    );
+    const withinBudget = firstScreen <= FIRST_SCREEN_BUDGET;
+    console.log(
+      `first screen: ${kb(firstScreen)} gzip in ${firstScripts.length} files (goal <= ${kb(FIRST_SCREEN_BUDGET)},` +
+        ` ${verdict(withinBudget)}); whole bundle ${kb(whole)} in ${sizes.size} files`,
+    );
+    return withinBudget;
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await server.close();
   }
 }
 
-await main();
+const firstScreenWithinBudget = await startupBench();
 await (await import('./customer_list')).customerListBench();
 await (await import('./task_list')).taskListBench();
+if (!firstScreenWithinBudget) {
+  console.error('bench: the first screen passes its 150 KB gzip budget');
+  process.exitCode = 1;
+}

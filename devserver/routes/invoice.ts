@@ -92,7 +92,8 @@ function details(db: Db, invoice: Row): Row {
     ...row,
     allowed_payment_modes: invoice.allowed_payment_modes ?? [],
     total_left_to_pay: (leftToPay(db, invoice) / 100).toFixed(2),
-    visible_attachments_to_customer_found: false,
+    // The server's flag is a JSON boolean; the stand-in's wire form sends only texts, so it sends none.
+    visible_attachments_to_customer_found: null,
     items: db
       .table('invoice_items')
       .filter((line) => line.rel_id === id)

@@ -24,6 +24,8 @@ export interface NavEntry extends NavHandle {
 export interface RoutePage {
   readonly name: string;
   readonly screen?: (argument: unknown) => ReactNode;
+  /** Fetches the screen's code ahead of its first opening. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** What the back step needs of the snack bars. */
@@ -66,6 +68,14 @@ export class Navigator extends Controller {
 
   routeScreen(name: string): RoutePage['screen'] {
     return this.routes.get(name)?.screen;
+  }
+
+  /** Starts fetching a route's screen, so that it opens without a wait; a failure waits for the opening. */
+  preload(name: string): void {
+    void this.routes
+      .get(name)
+      ?.preload?.()
+      .catch(() => undefined);
   }
 
   setSnackbarSlot(slot: SnackbarSlot | null): void {

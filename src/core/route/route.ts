@@ -1,14 +1,14 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { RoutePage } from '../../platform/navigation';
-import { screen } from './lazy_screen';
+import { screen, type LazyScreen } from './lazy_screen';
 import { Routes } from './route_names';
 
-type NoArgScreen = ComponentType<object>;
-type IdScreen = ComponentType<{ id: string }>;
+type NoArgScreen = LazyScreen<object>;
+type IdScreen = LazyScreen<{ id: string }>;
 
 /** A screen without arguments; any route argument is ignored. */
 function page(name: string, screen?: NoArgScreen): RoutePage {
-  return { name, screen: screen ? (): ReactNode => createElement(screen) : undefined };
+  return { name, screen: screen ? (): ReactNode => createElement(screen) : undefined, preload: screen?.preload };
 }
 
 /** A screen built with the record id, as text, from the route argument. */
@@ -16,6 +16,7 @@ function idPage(name: string, screen?: IdScreen): RoutePage {
   return {
     name,
     screen: screen ? (argument: unknown): ReactNode => createElement(screen, { id: String(argument) }) : undefined,
+    preload: screen?.preload,
   };
 }
 
@@ -90,8 +91,14 @@ const appPages: readonly RoutePage[] = [
     Routes.invoiceDetails,
     screen(() => import('../../features/invoice/view/invoice_details_screen')),
   ),
-  page(Routes.addInvoice),
-  idPage(Routes.updateInvoice),
+  page(
+    Routes.addInvoice,
+    screen(() => import('../../features/invoice/view/add_invoice_screen')),
+  ),
+  idPage(
+    Routes.updateInvoice,
+    screen(() => import('../../features/invoice/view/update_invoice_screen')),
+  ),
   page(
     Routes.contract,
     screen(() => import('../../features/contract/view/contracts_screen')),

@@ -84,6 +84,13 @@ describe('EstimateController list, search and delete', () => {
     expect([c.searchText, c.estimatesModel.data?.map((e) => e.id)]).toEqual(['Thames & Mercer / UK', ['9']]);
   });
 
+  it('a search with an empty field sends the search address followed by nothing', async () => {
+    const http = new FakeHttp().on('GET estimates/search/', ok([estimateRow('3')]));
+    const c = await controllerOver(http);
+    await c.searchEstimate();
+    expect([http.paths(), c.estimatesModel.data?.length]).toEqual([['GET estimates/search/'], 1]);
+  });
+
   it('a search of only dots sends nothing and shows the not-found state', async () => {
     const http = new FakeHttp();
     const c = await controllerOver(http);

@@ -169,6 +169,13 @@ describe('EstimateDetailsScreen', () => {
     expect(within(topPage()).queryByRole('button', { name: 'Edit' })).toBeNull();
   });
 
+  it('an id of only dots opens nothing and sends nothing', async () => {
+    const http = new FakeHttp();
+    await openScreens(http, [[Routes.estimateDetails, '..']]);
+    expect(await within(topPage()).findByText(/No Data Found/)).toBeVisible();
+    expect(http.sent).toEqual([]);
+  });
+
   it('delete asks first; "Yes" closes the details at once, then the list reloads and shows the message', async () => {
     const user = userEvent.setup();
     const deleted = held(ok(undefined, { message: 'Estimate Deleted Successfully' }));

@@ -2,6 +2,7 @@ import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { ResponseModel } from '../../../core/service/response_model';
+import { DateConverter } from '../../../core/helper/date_converter';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
@@ -16,7 +17,17 @@ import { CustomersModel, decodeCustomersReply, type Customer } from '../../custo
 import { InvoicesModel } from '../model/invoices_model';
 import { InvoiceDetailsModel, type InvoiceDetails } from '../model/invoice_details_model';
 import { InvoiceItemModel } from '../model/invoice_item_model';
-import { invoiceTotal, type InvoicePostModel, type PaymentPostModel } from '../model/invoice_post_model';
+import type { InvoicePostModel, PaymentPostModel } from '../model/invoice_post_model';
+import {
+  clearEntry,
+  fillEntry,
+  isSentLine,
+  lineIds,
+  lineTotal,
+  linesAsTexts,
+  takeEntry,
+  type LineEntryControllers,
+} from '../../../common/components/line_items/line_rows';
 import type { InvoiceRepo } from '../repo/invoice_repo';
 import { isDotsOnly } from '../../../core/helper/dots_only';
 import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
@@ -310,21 +321,8 @@ export class InvoiceController extends Controller {
     this.clientNoteController.text = invoice.clientnote ?? '';
     this.termsController.text = invoice.terms ?? '';
     this.totalAmount = invoice.total ?? '';
-    this.setLines([]);
-    const items = invoice.items ?? [];
-    this.setLines(
-      items.map(
-        (line) =>
-          new InvoiceItemModel({
-            description: line.description,
-            longDescription: line.long_description,
-            qty: line.qty,
-            unit: line.unit,
-            rate: line.rate,
-          }),
-      ),
-    );
-    this.removedItems = items.flatMap((line) => (line.id === undefined ? [] : [line.id]));
+    this.setLines(linesAsTexts(invoice.items).map((texts) => new InvoiceItemModel(texts)));
+    this.removedItems = lineIds(invoice.items);
     this.allowedPaymentModes = [...(invoice.allowed_payment_modes ?? [])];
     // The picker shows what will be saved, once its modes are there.
     this.paymentModeSelectController.setSelectedValues(this.allowedPaymentModes);
@@ -349,6 +347,11 @@ export class InvoiceController extends Controller {
     return model;
   }
 
+  /** A new invoice is dated `today` unless a date is held already. */
+  startDateAt(today: Date): void {
+    if (this.dateController.text === '') this.dateController.text = DateConverter.formatDate(today);
+  }
+
   /** The catalogue behind the line picker. */
   async loadItems(): Promise<ItemsModel | null> {
     const model = decodeItemsReply(await this.invoiceRepo.getItems());
@@ -360,12 +363,19 @@ export class InvoiceController extends Controller {
 
   /** A catalogue item fills the entry row (quantity "1"); nothing is added until "Add Item". */
   pickCatalogueItem(item: CatalogueItem): void {
-    this.itemNameController.text = item.description ?? '';
-    this.itemDescriptionController.text = item.long_description ?? '';
-    this.itemQtyController.text = '1';
-    this.itemUnitController.text = item.unit ?? '';
-    this.itemRateController.text = item.rate ?? '';
+    fillEntry(this.entry, item);
     this.update();
+  }
+
+  /** The entry row's controllers, as the line-item editor takes them. */
+  get entry(): LineEntryControllers {
+    return {
+      name: this.itemNameController,
+      description: this.itemDescriptionController,
+      qty: this.itemQtyController,
+      unit: this.itemUnitController,
+      rate: this.itemRateController,
+    };
   }
 
   /**
@@ -389,17 +399,7 @@ export class InvoiceController extends Controller {
 
   /** Appends the entry row as a line and empties the entry (the quantity too). */
   increaseItemField(): void {
-    this.setLines([
-      ...this.invoiceItemList,
-      new InvoiceItemModel({
-        description: this.itemNameController.text,
-        longDescription: this.itemDescriptionController.text,
-        qty: this.itemQtyController.text,
-        unit: this.itemUnitController.text,
-        rate: this.itemRateController.text,
-      }),
-    ]);
-    for (const field of this.entryFields()) field.clear();
+    this.setLines([...this.invoiceItemList, new InvoiceItemModel(takeEntry(this.entry))]);
     this.calculateInvoiceAmount();
   }
 
@@ -410,7 +410,7 @@ export class InvoiceController extends Controller {
   }
 
   calculateInvoiceAmount(): void {
-    this.totalAmount = invoiceTotal(this.invoiceItemList.map((line) => line.texts()));
+    this.totalAmount = lineTotal(this.invoiceItemList);
     this.update();
   }
 
@@ -431,16 +431,6 @@ export class InvoiceController extends Controller {
       );
     }
     this.invoiceItemList = lines;
-  }
-
-  private entryFields(): TextEditingController[] {
-    return [
-      this.itemNameController,
-      this.itemDescriptionController,
-      this.itemQtyController,
-      this.itemUnitController,
-      this.itemRateController,
-    ];
   }
 
   // ----- forms: submit -----
@@ -491,7 +481,7 @@ export class InvoiceController extends Controller {
     if (isNoChoice(this.clientController.text)) return tr(InvoiceFormMessages.client);
     if (this.dateController.text === '') return requiredMessage(InvoiceFormMessages.date);
     if (this.currencyController.text === '') return tr(InvoiceFormMessages.currency);
-    if (!this.invoiceItemList.some((line) => line.isSent)) return tr(InvoiceFormMessages.items);
+    if (!this.invoiceItemList.some(isSentLine)) return tr(InvoiceFormMessages.items);
     return null;
   }
 
@@ -507,7 +497,7 @@ export class InvoiceController extends Controller {
       billingStreet: this.billingStreetController.text,
       clientnote: this.clientNoteController.text,
       terms: this.termsController.text,
-      items: this.invoiceItemList.map((line) => line.texts()),
+      items: [...this.invoiceItemList],
       removedItems: [...this.removedItems],
       allowedPaymentModes: [...this.allowedPaymentModes],
     };
@@ -520,7 +510,7 @@ export class InvoiceController extends Controller {
     this.isSubmitLoading = false;
     this.updateLoadedId = null;
     for (const field of this.formFields()) field.clear();
-    for (const field of this.entryFields()) field.clear();
+    clearEntry(this.entry);
     for (const field of this.paymentFields()) field.clear();
     this.setLines([]);
     this.allowedPaymentModes = [];

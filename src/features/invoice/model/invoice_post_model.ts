@@ -1,6 +1,5 @@
 import type { FormFields } from '../../../platform/http/http_adapter';
-import { decimalOrZero, doubleText } from '../../../common/components/card/table_item';
-import type { InvoiceLineTexts } from './invoice_item_model';
+import { lineItemFields, type LineRowControllers } from '../../../common/components/line_items/line_rows';
 
 /** The values of one invoice submission, each the field's text as held (possibly empty). */
 export interface InvoicePostModel {
@@ -14,22 +13,10 @@ export interface InvoicePostModel {
   readonly billingStreet: string;
   readonly clientnote: string;
   readonly terms: string;
-  readonly items: readonly InvoiceLineTexts[];
+  /** The form's lines themselves. */
+  readonly items: readonly LineRowControllers[];
   readonly removedItems: readonly string[];
   readonly allowedPaymentModes: readonly string[];
-}
-
-const isSent = (line: InvoiceLineTexts) => line.description !== '' && line.rate !== '';
-
-/**
- * The device total: rate times quantity summed over the lines that will be
- * sent, unrounded, written as the shortest text that reads back as the same
- * number ("165.0"); a figure that is not a number counts as 0.
- */
-export function invoiceTotal(lines: readonly InvoiceLineTexts[]): string {
-  let sum = 0;
-  for (const line of lines) if (isSent(line)) sum += decimalOrZero(line.rate) * decimalOrZero(line.qty);
-  return doubleText(sum);
 }
 
 /**
@@ -38,7 +25,7 @@ export function invoiceTotal(lines: readonly InvoiceLineTexts[]): string {
  * the ids to remove and the allowed payment modes.
  */
 export function invoiceFormFields(post: InvoicePostModel): FormFields {
-  const fields: Array<[string, string]> = [
+  return [
     ['clientid', post.clientid],
     ['number', post.number],
     ['date', post.date],
@@ -49,22 +36,9 @@ export function invoiceFormFields(post: InvoicePostModel): FormFields {
     ['billing_street', post.billingStreet],
     ['clientnote', post.clientnote],
     ['terms', post.terms],
+    ...lineItemFields(post.items, post.removedItems),
+    ...post.allowedPaymentModes.map((id, l) => [`allowed_payment_modes[${l}]`, id] as const),
   ];
-  let n = 0;
-  for (const line of post.items) {
-    if (!isSent(line)) continue;
-    fields.push(
-      [`newitems[${n}][description]`, line.description],
-      [`newitems[${n}][long_description]`, line.longDescription],
-      [`newitems[${n}][qty]`, line.qty],
-      [`newitems[${n}][rate]`, line.rate],
-      [`newitems[${n}][unit]`, line.unit],
-    );
-    n++;
-  }
-  post.removedItems.forEach((id, k) => fields.push([`removed_items[${k}]`, id]));
-  post.allowedPaymentModes.forEach((id, l) => fields.push([`allowed_payment_modes[${l}]`, id]));
-  return fields;
 }
 
 /** A payment recorded against an invoice, the sheet's five texts as typed or picked. */

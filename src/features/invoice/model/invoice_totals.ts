@@ -6,6 +6,12 @@ export function figureText(text: string | undefined): string {
   return parseDecimal(text) === undefined ? '' : (text ?? '').trim();
 }
 
+/** An amount after its currency symbol; an absent figure shows nothing, not a lone symbol. */
+function amountText(symbol: string, text: string | undefined): string {
+  const figure = figureText(text);
+  return figure === '' ? '' : `${symbol}${figure}`;
+}
+
 /** The rows of the totals under the lines, label and value, in order; the last one is drawn in red. */
 export interface InvoiceTotalsRows {
   readonly subtotal: string;
@@ -26,14 +32,14 @@ export function invoiceTotals(invoice: InvoiceDetails): InvoiceTotalsRows {
   const total = parseDecimal(invoice.total);
   const left = parseDecimal(invoice.total_left_to_pay);
   const rows = {
-    subtotal: `${symbol}${figureText(invoice.subtotal)}`,
+    subtotal: amountText(symbol, invoice.subtotal),
     discount: figureText(invoice.discount_total),
     tax: figureText(invoice.total_tax),
   };
-  if (!hasPayments) return { ...rows, last: { label: 'Total', value: `${symbol}${figureText(invoice.total)}` } };
+  if (!hasPayments) return { ...rows, last: { label: 'Total', value: amountText(symbol, invoice.total) } };
   return {
     ...rows,
     ...(total !== undefined && left !== undefined ? { totalPaid: `- ${symbol}${(total - left).toFixed(2)}` } : {}),
-    last: { label: 'Amount Due', value: `${symbol}${figureText(invoice.total_left_to_pay)}` },
+    last: { label: 'Amount Due', value: amountText(symbol, invoice.total_left_to_pay) },
   };
 }

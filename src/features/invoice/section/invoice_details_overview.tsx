@@ -35,7 +35,7 @@ function NoteCard({ title, note }: { title: string; note: string | undefined }) 
       <Box role="region" aria-label={tr(title)}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{tr(title)}</Typography>
         <Box sx={{ my: '8px', borderTop: `0.5px solid ${AppColors.hint}` }} />
-        <Typography sx={{ fontSize: 11, fontWeight: 300, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography dir="auto" sx={{ fontSize: 11, fontWeight: 300, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {note ?? '-'}
         </Typography>
       </Box>

@@ -102,6 +102,18 @@ describe('SplashController', () => {
     expect(store.containsKey('language-list-key')).toBe(false);
   });
 
+  it('fetches the code of the screen it leads to during its hold, and only that one', async () => {
+    const fetched: string[] = [];
+    nav.setRoutes(routes.map((name) => ({ name, screen: () => null, preload: async () => void fetched.push(name) })));
+    const { controller, page } = await splashOver(
+      await memoryStore({ onboardKey: true, 'remember me': true }),
+      assets({ 'assets/lang/en.json': english }).fetchAsset,
+    );
+    await controller.gotoNextPage(page);
+    expect(fetched).toEqual([Routes.dashboard]);
+    expect(stack()).toEqual([Routes.splash]);
+  });
+
   it('replaces only its own page, never one pushed over it meanwhile', async () => {
     const { controller, page } = await splashOver(
       await memoryStore(),

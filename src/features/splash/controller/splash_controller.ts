@@ -50,6 +50,8 @@ export class SplashController extends Controller {
   async getData(rememberMe: boolean, onboardSeen: boolean, page?: NavHandle | null): Promise<void> {
     this.update();
     const route = nextRouteFor(rememberMe, onboardSeen);
+    // The hold is long enough to fetch the next screen's code, so it opens at once.
+    nav.preload(route);
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
