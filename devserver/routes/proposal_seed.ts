@@ -1,4 +1,5 @@
 import type { Row, Tables } from '../db';
+import { generateLeads } from './lead_seed';
 
 /**
  * The proposals the stand-in starts with: addressed to leads and to
@@ -53,7 +54,7 @@ const HAND_WRITTEN: Seed[] = [
   {
     subject: 'Website redesign for a boutique hotel',
     relType: 'lead',
-    relId: '1',
+    relId: '6',
     to: 'Hotel Alpenrose',
     email: 'direktion@alpenrose.at',
     status: '6',
@@ -69,7 +70,7 @@ const HAND_WRITTEN: Seed[] = [
   {
     subject: 'Fleet telematics rollout',
     relType: 'lead',
-    relId: '2',
+    relId: '7',
     to: 'Prairie Freight Co.',
     email: 'ops@prairiefreight.com',
     status: '2',
@@ -93,7 +94,7 @@ const HAND_WRITTEN: Seed[] = [
   {
     subject: '"Quoted" <script>alert(1)</script> rollout',
     relType: 'lead',
-    relId: '3',
+    relId: '2',
     to: 'O\'Brien & "Partners" <b>Ltd</b>',
     email: 'x@obrien.example',
     status: '5',
@@ -106,7 +107,7 @@ const HAND_WRITTEN: Seed[] = [
   {
     subject: 'عرض تركيب ألواح شمسية للمستودع',
     relType: 'lead',
-    relId: '4',
+    relId: '3',
     to: 'شركة الخليج للتجارة',
     email: 'info@gulf-trading.example',
     status: '1',
@@ -164,17 +165,6 @@ const GENERATED_SUBJECTS = [
   'Digital menu boards',
 ];
 
-const LEAD_NAMES = [
-  'Hotel Alpenrose',
-  'Prairie Freight Co.',
-  "O'Brien & Partners Ltd",
-  'شركة الخليج للتجارة',
-  'Kestrel Aviation Services',
-  'Maison Dubois Traiteur',
-  'Sakura Textiles K.K.',
-  'Fjord Seafood AS',
-];
-
 const CUSTOMER_NAMES: Array<[string, string]> = [
   ['1', 'Nordwind Logistik GmbH'],
   ['3', 'Solartechnik Weber AG'],
@@ -189,9 +179,7 @@ const CUSTOMER_NAMES: Array<[string, string]> = [
 function generated(): Seed[] {
   return GENERATED_SUBJECTS.map((subject, i) => {
     const toLead = i % 3 === 0;
-    const [relId, to] = toLead
-      ? [String((i % LEAD_NAMES.length) + 1), LEAD_NAMES[i % LEAD_NAMES.length]]
-      : CUSTOMER_NAMES[i % CUSTOMER_NAMES.length];
+    const [relId, to] = toLead ? [String(i + 8), 'Lead ' + String(i + 8)] : CUSTOMER_NAMES[i % CUSTOMER_NAMES.length];
     const month = String((i % 9) + 1).padStart(2, '0');
     const day = String((i % 27) + 1).padStart(2, '0');
     return {
@@ -220,7 +208,18 @@ function money(n: number): string {
 export function proposalSeed(): Tables {
   const proposals: Row[] = [];
   const items: Row[] = [];
-  const seeds = [...HAND_WRITTEN, ...generated()];
+  // Addressed as the lead stand-in names its leads: their company (or name) and e-mail.
+  const leads = new Map(generateLeads().leads.map((lead) => [String(lead.id), lead]));
+  const seeds = [...HAND_WRITTEN, ...generated()].map((seed): Seed => {
+    const lead = seed.relType === 'lead' ? leads.get(seed.relId) : undefined;
+    if (!lead) return seed;
+    const to = lead.company ?? lead.name;
+    return {
+      ...seed,
+      to: typeof to === 'string' ? to : seed.to,
+      email: typeof lead.email === 'string' ? lead.email : seed.email,
+    };
+  });
   seeds.forEach((seed, index) => {
     const id = String(index + 1);
     const subtotal = seed.lines.reduce((sum, [, , qty, rate]) => sum + Number(qty) * Number(rate), 0);

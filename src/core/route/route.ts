@@ -152,8 +152,14 @@ const appPages: readonly RoutePage[] = [
     Routes.proposalDetails,
     screen(() => import('../../features/proposal/view/proposal_details_screen')),
   ),
-  page(Routes.addProposal),
-  idPage(Routes.updateProposal),
+  page(
+    Routes.addProposal,
+    screen(() => import('../../features/proposal/view/add_proposal_screen')),
+  ),
+  idPage(
+    Routes.updateProposal,
+    screen(() => import('../../features/proposal/view/update_proposal_screen')),
+  ),
   page(
     Routes.staff,
     screen(() => import('../../features/staff/view/staffs_screen')),

@@ -6,11 +6,22 @@ import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
-import { decimalOrZero, doubleText } from '../../../common/components/card/table_item';
+import {
+  fillEntry,
+  lineIds,
+  lineTotal,
+  linesAsTexts,
+  takeEntry,
+  clearEntry,
+  type CatalogueLine,
+  type LineEntryControllers,
+} from '../../../common/components/line_items/line_rows';
 import { CurrenciesModel } from '../../../common/models/currencies_model';
 import { SettingsModel, dueAfterDays } from '../../../common/models/settings_model';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { CustomersModel, decodeCustomersReply, type Customer } from '../../customer/model/customers_model';
+import { LeadsModel, decodeLeadsReply, type Lead } from '../../lead/model/leads_model';
+import { ItemsModel, decodeItemsReply } from '../../item/model/items_model';
 import { ProposalsModel } from '../model/proposals_model';
 import { ProposalDetailsModel, type ProposalDetails } from '../model/proposal_details_model';
 import { ProposalItemModel, type ProposalPostModel } from '../model/proposal_post_model';
@@ -51,13 +62,6 @@ export const ProposalFormMessages = {
 // i18n: "The proposal could not be loaded. Pull down to try again."
 export const PROPOSAL_NOT_LOADED = 'The proposal could not be loaded. Pull down to try again.';
 
-/** A lead as the form reads it: its id, company and e-mail. */
-export interface LeadChoice {
-  readonly id?: string;
-  readonly company?: string;
-  readonly email?: string;
-}
-
 /**
  * The one controller of the proposal feature: the list, the details, the
  * search, the delete and both forms. The list screen registers it; a details
@@ -75,6 +79,8 @@ export class ProposalController extends Controller {
   settingsModel: SettingsModel = SettingsModel.empty();
   customersModel: CustomersModel = CustomersModel.empty();
   currenciesModel: CurrenciesModel = CurrenciesModel.empty();
+  leadsModel: LeadsModel = LeadsModel.empty();
+  itemsModel: ItemsModel = ItemsModel.empty();
 
   proposalItemList: ProposalItemModel[] = [];
   removedItems: string[] = [];
@@ -98,14 +104,19 @@ export class ProposalController extends Controller {
   readonly itemUnitController = new TextEditingController();
   readonly itemRateController = new TextEditingController();
 
+  /** The entry row the next line is made from, as the shared line-item editor takes it. */
+  readonly entry: LineEntryControllers = {
+    name: this.itemNameController,
+    description: this.itemDescriptionController,
+    qty: this.itemQtyController,
+    unit: this.itemUnitController,
+    rate: this.itemRateController,
+  };
+
   readonly subjectFocus = new FocusNode();
   readonly proposalToFocus = new FocusNode();
   readonly emailFocus = new FocusNode();
-  readonly itemNameFocus = new FocusNode();
-  readonly itemDescriptionFocus = new FocusNode();
-  readonly itemQtyFocus = new FocusNode();
-  readonly itemUnitFocus = new FocusNode();
-  readonly itemRateFocus = new FocusNode();
+  // The entry row's fields hand the focus on inside the shared line-item editor.
 
   /** Only the newest list load or search may touch the list and its loader. */
   private listGeneration = 0;
@@ -288,18 +299,8 @@ export class ProposalController extends Controller {
     this.statusController.text = record.status ?? '';
     this.emailController.text = record.email ?? '';
     this.totalAmount = record.total ?? '';
-    const lines = record.items ?? [];
-    this.proposalItemList = lines.map(
-      (line) =>
-        new ProposalItemModel(
-          new TextEditingController(line.description ?? ''),
-          new TextEditingController(line.long_description ?? ''),
-          new TextEditingController(line.qty ?? ''),
-          new TextEditingController(line.unit ?? ''),
-          new TextEditingController(line.rate ?? ''),
-        ),
-    );
-    this.removedItems = lines.map((line) => line.id).filter((lineId): lineId is string => lineId !== undefined);
+    this.proposalItemList = linesAsTexts(record.items).map((texts) => new ProposalItemModel(texts));
+    this.removedItems = lineIds(record.items);
     this.updateLoadedId = id;
   }
 
@@ -322,6 +323,20 @@ export class ProposalController extends Controller {
     return model;
   }
 
+  /** The lead choice: the whole lead list; decoded whatever the outcome, null without a reply text. */
+  async loadLeads(): Promise<LeadsModel | null> {
+    const model = decodeLeadsReply(await this.proposalRepo.getAllLeads());
+    if (model) this.leadsModel = model;
+    return model;
+  }
+
+  /** The catalogue of the create form's item picker. */
+  async loadItems(): Promise<ItemsModel | null> {
+    const model = decodeItemsReply(await this.proposalRepo.getItems());
+    if (model) this.itemsModel = model;
+    return model;
+  }
+
   // ----- forms: choices -----
 
   /**
@@ -340,7 +355,7 @@ export class ProposalController extends Controller {
   }
 
   /** Create form: a lead fills the record, "To", "Email" and the base currency. */
-  chooseLead(lead: LeadChoice): void {
+  chooseLead(lead: Lead): void {
     this.relIdController.text = lead.id ?? '';
     this.proposalToController.text = lead.company ?? '';
     this.emailController.text = lead.email ?? '';
@@ -359,18 +374,14 @@ export class ProposalController extends Controller {
 
   // ----- forms: line items -----
 
+  /** A catalogue pick fills the entry row (quantity 1). */
+  pickCatalogueItem(item: CatalogueLine): void {
+    fillEntry(this.entry, item);
+    this.update();
+  }
+
   increaseItemField(): void {
-    this.proposalItemList = [
-      ...this.proposalItemList,
-      new ProposalItemModel(
-        new TextEditingController(this.itemNameController.text),
-        new TextEditingController(this.itemDescriptionController.text),
-        new TextEditingController(this.itemQtyController.text),
-        new TextEditingController(this.itemUnitController.text),
-        new TextEditingController(this.itemRateController.text),
-      ),
-    ];
-    for (const field of this.entryFields()) field.clear();
+    this.proposalItemList = [...this.proposalItemList, new ProposalItemModel(takeEntry(this.entry))];
     this.calculateProposalAmount();
   }
 
@@ -384,12 +395,7 @@ export class ProposalController extends Controller {
    * rate times quantity, unrounded; a text that is not a number counts as 0.
    */
   calculateProposalAmount(): void {
-    let sum = 0;
-    for (const row of this.proposalItemList) {
-      if (!willBeSent(row)) continue;
-      sum += decimalOrZero(row.rateController.text) * decimalOrZero(row.qtyController.text);
-    }
-    this.totalAmount = doubleText(sum);
+    this.totalAmount = lineTotal(this.proposalItemList);
     this.update();
   }
 
@@ -474,7 +480,7 @@ export class ProposalController extends Controller {
     this.formVisit++;
     this.updateLoadedId = null;
     for (const field of this.formFields()) field.clear();
-    for (const field of this.entryFields()) field.clear();
+    clearEntry(this.entry);
     this.proposalItemList = [];
     this.removedItems = [];
   }
@@ -492,21 +498,6 @@ export class ProposalController extends Controller {
       this.emailController,
     ];
   }
-
-  private entryFields(): TextEditingController[] {
-    return [
-      this.itemNameController,
-      this.itemDescriptionController,
-      this.itemQtyController,
-      this.itemUnitController,
-      this.itemRateController,
-    ];
-  }
-}
-
-/** A row is sent only with a name and a rate. */
-export function willBeSent(row: ProposalItemModel): boolean {
-  return row.descriptionController.text !== '' && row.rateController.text !== '';
 }
 
 /** Dropdown lists decode the reply text whatever the outcome; an unreadable one gives nothing. */

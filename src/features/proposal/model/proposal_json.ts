@@ -1,4 +1,11 @@
-import { DecodeError, asJsonObject, type JsonObject, type TextRecord } from '../../../common/models/json_fields';
+import {
+  DecodeError,
+  asJsonObject,
+  readTexts,
+  type JsonObject,
+  type TextRecord,
+} from '../../../common/models/json_fields';
+import { requireWireTexts } from '../../../common/models/wire_text';
 
 /**
  * The proposal replies are read strictly: every value is a JSON string or
@@ -6,14 +13,7 @@ import { DecodeError, asJsonObject, type JsonObject, type TextRecord } from '../
  * whole reply malformed, so no half-read record reaches a screen.
  */
 export function proposalTexts<K extends string>(json: JsonObject, keys: readonly K[]): TextRecord<K> {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const v = json[key];
-    if (v === undefined || v === null) continue;
-    if (typeof v !== 'string') throw new DecodeError(`${key} is not text`);
-    out[key] = v;
-  }
-  return out;
+  return readTexts(requireWireTexts(json, keys, 'a proposal record'), keys, 'a proposal record');
 }
 
 /** A JSON boolean, absent for a missing key or null; anything else is malformed. */

@@ -1,18 +1,8 @@
-import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { LineItemRow, lineItemFields } from '../../../common/components/line_items/line_rows';
 import type { FormFields } from '../../../platform/http/http_adapter';
 
 /** One editable line of the form: its five texts, sent under `newitems[i]`. */
-export class ProposalItemModel {
-  constructor(
-    /** "Item Name", sent as `description`. */
-    readonly descriptionController: TextEditingController,
-    /** "Description", sent as `long_description`. */
-    readonly longDescriptionController: TextEditingController,
-    readonly qtyController: TextEditingController,
-    readonly unitController: TextEditingController,
-    readonly rateController: TextEditingController,
-  ) {}
-}
+export class ProposalItemModel extends LineItemRow {}
 
 /** What one create or update sends, in the order the server reads it. */
 export interface ProposalPostModel {
@@ -36,7 +26,7 @@ export interface ProposalPostModel {
  * has a name and a rate (numbered without gaps), then the ids to remove.
  */
 export function proposalFormFields(post: ProposalPostModel): FormFields {
-  const fields: Array<[string, string]> = [
+  const fields: FormFields = [
     ['subject', post.subject],
     ['rel_type', post.relType],
     ['rel_id', post.relId],
@@ -49,18 +39,5 @@ export function proposalFormFields(post: ProposalPostModel): FormFields {
     ['subtotal', post.subtotal],
     ['total', post.total],
   ];
-  let i = 0;
-  for (const row of post.items) {
-    if (row.descriptionController.text === '' || row.rateController.text === '') continue;
-    fields.push(
-      [`newitems[${i}][description]`, row.descriptionController.text],
-      [`newitems[${i}][long_description]`, row.longDescriptionController.text],
-      [`newitems[${i}][qty]`, row.qtyController.text],
-      [`newitems[${i}][rate]`, row.rateController.text],
-      [`newitems[${i}][unit]`, row.unitController.text],
-    );
-    i++;
-  }
-  post.removedItems.forEach((id, k) => fields.push([`removed_items[${k}]`, id]));
-  return fields;
+  return [...fields, ...lineItemFields(post.items, post.removedItems)];
 }
