@@ -13,6 +13,7 @@ import invoice from './invoice';
 import item from './item';
 import proposal from './proposal';
 import estimate from './estimate';
+import leadDetails from './lead_details';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -30,4 +31,5 @@ export const featureRoutes: FeatureRoutes[] = [
   item,
   proposal,
   estimate,
+  leadDetails,
 ];
