@@ -6,10 +6,12 @@ import dashboard from './dashboard';
 import account from './account';
 import staff from './staff';
 import contract from './contract';
-import invoice from './invoice';
-import proposal from './proposal';
-import item from './item';
 import lead from './lead';
+import project from './project';
+import task from './task';
+import invoice from './invoice';
+import item from './item';
+import proposal from './proposal';
 import estimate from './estimate';
 import leadDetails from './lead_details';
 import payment from './payment';
@@ -24,10 +26,12 @@ export const featureRoutes: FeatureRoutes[] = [
   staff,
   account,
   contract,
-  invoice,
-  proposal,
-  item,
   lead,
+  project,
+  task,
+  invoice,
+  item,
+  proposal,
   estimate,
   leadDetails,
   payment,
