@@ -1,4 +1,5 @@
-import type { FeatureRoutes } from './types';
+import type { FeatureContext, FeatureRoutes } from './types';
+import type { FastifyInstance } from 'fastify';
 import auth from './auth';
 import miscellaneous from './miscellaneous';
 import customer from './customer';
@@ -13,6 +14,7 @@ import lead from './lead';
 import project from './project';
 import task from './task';
 import estimate from './estimate';
+import ticket, { ticketPreviewRoutes } from './ticket';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -30,4 +32,8 @@ export const featureRoutes: FeatureRoutes[] = [
   project,
   task,
   estimate,
+  ticket,
 ];
+
+/** Downloads served at the server root, beside the API base (no session). */
+export const rootRoutes: Array<(root: FastifyInstance, ctx: FeatureContext) => void> = [ticketPreviewRoutes];
