@@ -113,7 +113,10 @@ export function makeTickets(contacts: readonly Row[], count = 36): Tables {
       status: String(((i - 1) % 5) + 1),
       service: i % 6 === 0 ? null : String((i % 4) + 1),
       ticketkey: `tk${(i * 7919).toString(16)}`,
-      subject: SUBJECTS[(i - 1) % SUBJECTS.length],
+      subject:
+        i <= SUBJECTS.length
+          ? SUBJECTS[i - 1]
+          : `${SUBJECTS[(i - 1) % SUBJECTS.length]} (follow-up ${Math.floor((i - 1) / SUBJECTS.length)})`,
       message: MESSAGES[(i - 1) % MESSAGES.length],
       admin: STAFF[i % STAFF.length],
       date: stamp(i * 3, 9 + (i % 8)),

@@ -45,7 +45,10 @@ export class Converter {
   static parseHtmlString(html: string | null | undefined): string {
     if (!html) return '';
     const parser = new DOMParser();
-    const bodyText = parser.parseFromString(html, 'text/html').body.textContent ?? '';
+    const body = parser.parseFromString(html, 'text/html').body;
+    // Code and styles are not text a reader should see.
+    for (const node of body.querySelectorAll('script, style, noscript, template')) node.remove();
+    const bodyText = body.textContent ?? '';
     return parser.parseFromString(bodyText, 'text/html').documentElement.textContent ?? '';
   }
 

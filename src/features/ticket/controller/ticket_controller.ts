@@ -128,11 +128,18 @@ export class TicketController extends Controller {
     }
   }
 
+  /**
+   * A refusal that carries the server's reply (the 404 "no data" of an empty
+   * book or of a search without a match) empties the list, so no deleted or
+   * unmatched ticket stays on screen; any other failure keeps the list.
+   */
   private applyList(response: ResponseModel): void {
     if (response.isSuccess) {
       const model = decodeGuarded(response, TicketsModel.fromText);
       if (model) this.ticketModel = model;
     } else {
+      const refusal = decodeOrNull(response, TicketsModel.fromText);
+      if (refusal?.status === false) this.ticketModel = refusal;
       showError(response.message);
     }
     this.isLoading = false;
