@@ -120,7 +120,10 @@ test('the list shows the summary and the cards; a search narrows it; a ticket sh
   for (const secret of ['imap-Secret-91!', 'JBSWY3DPEHPK3PXP', 'staff-mail-Secret!', 'tfa-493021'])
     expect(text).not.toContain(secret);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('details'), fullPage: true });
+  await page.screenshot({ path: shot('details') });
+  await previews.nth(4).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('previews') });
 });
 
 test('create a ticket for a client contact, the contact emptied on a client change, update it, delete it', async ({
