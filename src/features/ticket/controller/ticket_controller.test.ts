@@ -252,6 +252,17 @@ describe('TicketController form', () => {
     expect(shown.at(-1)).toBe(`error: ${TICKET_NOT_LOADED}`);
   });
 
+  it("a second load (the form's pull-down) puts the server's values back over unsaved edits", async () => {
+    const http = new FakeHttp().on('GET tickets/id/41', ok(ticketDetails('41')));
+    const c = await controllerOver(http);
+    c.startForm();
+    await c.loadTicketUpdateData('41');
+    c.subjectController.text = 'Unsaved';
+    c.pickClient('9');
+    await c.loadTicketUpdateData('41');
+    expect([c.subjectController.text, c.selectedCustomerId, c.contactController.text]).toEqual(['Ticket 41', '2', '3']);
+  });
+
   it('a form closed while its record loads stays empty when the reply arrives', async () => {
     const slow = held(ok(ticketDetails('41')));
     const http = new FakeHttp().on('GET tickets/id/41', slow.answer);
