@@ -1,4 +1,5 @@
-import type { FeatureRoutes } from './types';
+import type { FeatureContext, FeatureRoutes } from './types';
+import type { FastifyInstance } from 'fastify';
 import auth from './auth';
 import miscellaneous from './miscellaneous';
 import customer from './customer';
@@ -16,6 +17,7 @@ import estimate from './estimate';
 import leadDetails from './lead_details';
 import payment from './payment';
 import expense from './expense';
+import ticket, { ticketPreviewRoutes } from './ticket';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -36,4 +38,8 @@ export const featureRoutes: FeatureRoutes[] = [
   leadDetails,
   payment,
   expense,
+  ticket,
 ];
+
+/** Downloads served at the server root, beside the API base (no session). */
+export const rootRoutes: Array<(root: FastifyInstance, ctx: FeatureContext) => void> = [ticketPreviewRoutes];

@@ -115,10 +115,22 @@ const appPages: readonly RoutePage[] = [
     Routes.updateContract,
     screen(() => import('../../features/contract/view/update_contract_screen')),
   ),
-  page(Routes.ticket),
-  idPage(Routes.ticketDetails),
-  page(Routes.addTicket),
-  idPage(Routes.updateTicket),
+  page(
+    Routes.ticket,
+    screen(() => import('../../features/ticket/view/ticket_screen')),
+  ),
+  idPage(
+    Routes.ticketDetails,
+    screen(() => import('../../features/ticket/view/ticket_details_screen')),
+  ),
+  page(
+    Routes.addTicket,
+    screen(() => import('../../features/ticket/view/add_ticket_screen')),
+  ),
+  idPage(
+    Routes.updateTicket,
+    screen(() => import('../../features/ticket/view/update_ticket_screen')),
+  ),
   page(
     Routes.lead,
     screen(() => import('../../features/lead/view/lead_screen')),
