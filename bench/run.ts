@@ -208,3 +208,4 @@ async function main(): Promise<void> {
 
 await main();
 await (await import('./customer_list')).customerListBench();
+await (await import('./lead_list')).leadListBench();
