@@ -10,6 +10,8 @@ import invoice from './invoice';
 import proposal from './proposal';
 import item from './item';
 import lead from './lead';
+import project from './project';
+import task from './task';
 import estimate from './estimate';
 
 /** Every feature's endpoints; a feature adds one line here. */
@@ -25,5 +27,7 @@ export const featureRoutes: FeatureRoutes[] = [
   proposal,
   item,
   lead,
+  project,
+  task,
   estimate,
 ];

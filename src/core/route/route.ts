@@ -67,10 +67,22 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.projectDetails),
   page(Routes.addProject),
   idPage(Routes.updateProject),
-  page(Routes.task),
-  idPage(Routes.taskDetails),
-  page(Routes.addTask),
-  idPage(Routes.updateTask),
+  page(
+    Routes.task,
+    screen(() => import('../../features/task/view/task_screen')),
+  ),
+  idPage(
+    Routes.taskDetails,
+    screen(() => import('../../features/task/view/task_details_screen')),
+  ),
+  page(
+    Routes.addTask,
+    screen(() => import('../../features/task/view/add_task_screen')),
+  ),
+  idPage(
+    Routes.updateTask,
+    screen(() => import('../../features/task/view/update_task_screen')),
+  ),
   page(
     Routes.invoice,
     screen(() => import('../../features/invoice/view/invoices_screen')),
