@@ -72,15 +72,15 @@ export default defineConfig({
     {
       command: `node --import tsx devserver/main.ts`,
       env: { DEVSERVER_PORT: String(API_PORT) },
-      // Any answer of the control interface shows the stand-in is up.
-      url: `http://127.0.0.1:${API_PORT}/__control/fault`,
-      // A port already taken fails the run rather than testing a leftover server.
+      // Checked by connecting, not by an HTTP request: anything already on the port, even a
+      // listener that never answers, fails the run at once rather than being tested or waited for.
+      port: API_PORT,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}`,
+      port: APP_PORT,
       reuseExistingServer: false,
       timeout: 30_000,
     },

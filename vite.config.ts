@@ -1,20 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { serverSettingPlugin } from './scripts/build_settings.ts';
 
-/** A release build names its server; an http one is refused by the Android app. */
-function checkServerSetting(command: string, mode: string): void {
-  if (command !== 'build' || mode !== 'production') return;
-  const base = process.env.VITE_API_BASE_URL?.trim() ?? '';
-  if (!base) console.warn('warning: VITE_API_BASE_URL is not set: this build talks to the local stand-in.');
-  else if (!base.startsWith('https://') && !/^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(base))
-    console.warn(`warning: VITE_API_BASE_URL ${base} is not https: the Android app allows no cleartext traffic.`);
-}
-
-export default defineConfig(({ command, mode }) => {
-  checkServerSetting(command, mode);
+export default defineConfig(() => {
   return {
-    plugins: [react(), firstScreenPreload()],
+    // A build names its server (https, or loopback in the local-server mode) and carries a
+    // Content-Security-Policy that holds the page to it; the first screen's chunks load with the entry.
+    plugins: [react(), serverSettingPlugin(), firstScreenPreload()],
     // Relative asset URLs so the same dist/ works in the Capacitor WebView and from a sub-path.
     base: './',
     build: {

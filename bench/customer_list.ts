@@ -13,6 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { generateCustomers } from '../devserver/routes/customer_seed';
 import { serveFolder } from './static_server';
+import { LOCAL_SERVER_MODE } from '../scripts/build_settings';
 
 const ROWS = 5000;
 const RUNS = Number(process.env.BENCH_LIST_RUNS) || 3;
@@ -47,6 +48,8 @@ async function buildApp(outDir: string, apiBase: string, plain: boolean): Promis
   try {
     await build({
       root,
+      // A local build: it names the stand-in's loopback address.
+      mode: LOCAL_SERVER_MODE,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
       resolve: plain
@@ -75,7 +78,8 @@ interface ListSample {
 }
 
 async function measure(browser: Browser, origin: string, server: DevServer): Promise<ListSample> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  // The bench measures with scripts of its own, given as text; the page policy is proven by the flows.
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, bypassCSP: true });
   const page = await context.newPage();
   await page.addInitScript((token) => {
     localStorage.setItem('CapacitorStorage.onboardKey', 'true');

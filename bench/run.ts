@@ -19,6 +19,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { serveFolder } from './static_server';
+import { LOCAL_SERVER_MODE } from '../scripts/build_settings';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
 /** The splash's deliberate hold before it opens sign-in. */
@@ -70,7 +71,7 @@ async function buildBoth(apiBase: string): Promise<void> {
     await build({
       root,
       configFile: join(root, 'vite.config.ts'),
-      mode: 'bench',
+      mode: LOCAL_SERVER_MODE,
       logLevel: 'warn',
       build: { outDir: appDir, emptyOutDir: true },
     });
@@ -256,6 +257,8 @@ async function startupBench(): Promise<boolean> {
     await app.close();
     await blank.close();
     await server.close();
+    // Left behind, its pages would be scanned by the dev server as entries of the app.
+    await rm(out, { recursive: true, force: true });
   }
 }
 

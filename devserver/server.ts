@@ -10,7 +10,7 @@ import { registerControl } from './control';
 import { Messages } from './reply';
 import { featureRoutes } from './routes';
 import type { FeatureRoutes } from './routes/types';
-import { defaultSettings, type DevServerSettings } from './settings';
+import { defaultSettings, exposedHostWarning, type DevServerSettings } from './settings';
 
 export interface DevServer {
   app: FastifyInstance;
@@ -59,7 +59,7 @@ export async function buildDevServer(options: DevServerOptions = {}) {
   await registerForms(app);
   registerControl(app, { db, log, faults, settings });
 
-  const ctx = { db, settings };
+  const ctx = { db, settings, root: app };
   await app.register(
     async (api) => {
       for (const routes of options.routes ?? featureRoutes) await routes(api, ctx);
@@ -82,6 +82,8 @@ export async function buildDevServer(options: DevServerOptions = {}) {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const built = await buildDevServer({ ...options, settings: { port: 0, ...options.settings } });
   const { app, db, log, faults, settings } = built;
+  const warning = exposedHostWarning(settings.host);
+  if (warning) console.warn(warning);
   await app.listen({ host: settings.host, port: settings.port });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://${settings.host}:${port}`;

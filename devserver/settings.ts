@@ -32,3 +32,18 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServer
     demoPassword: env.DEMO_PASSWORD || defaultSettings.demoPassword,
   };
 }
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|::1|\[::1\])$/i;
+
+/**
+ * The warning for a host that other machines can reach, or null for a
+ * loopback one: the stand-in's log and control interface hold passwords and
+ * tokens, and it takes any demo sign-in.
+ */
+export function exposedHostWarning(host: string): string | null {
+  if (LOOPBACK.test(host.trim())) return null;
+  return (
+    `warning: the stand-in listens on ${host}, which other machines can reach. ` +
+    'Its request log and control interface show passwords and tokens; bind it to 127.0.0.1 unless you mean this.'
+  );
+}

@@ -22,8 +22,8 @@ node -e 'const r=require("./reports/vitest.json");console.log(`${r.numPassedTest
   echo "0 passed, 1 failed"
 [ "$rc" = 0 ] || exit "$rc"
 
-# The e2e build talks to the stand-in that playwright.config.ts starts.
-step env VITE_API_BASE_URL="http://127.0.0.1:8790/velk_admin_api/" npx vite build --logLevel warn
+# The e2e build is a local one: it names the stand-in that playwright.config.ts starts.
+step env VITE_API_BASE_URL="http://127.0.0.1:${E2E_API_PORT:-8790}/velk_admin_api/" npx vite build --mode local-server --logLevel warn
 
 if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then

@@ -103,9 +103,9 @@ describe('notifications', () => {
     expect(rows.some((r) => r.from_fullname === '')).toBe(true);
   });
 
-  it('answers an empty list, not a refusal, for a member without notifications', async () => {
+  it('answers the 404 "no data" reply of every empty list for a member without notifications', async () => {
     const { status, body } = await call('notifications', { staffId: '3' });
-    expect(status).toBe(200);
-    expect(body).toMatchObject({ status: true, data: [] });
+    expect(status).toBe(404);
+    expect(body).toEqual({ status: false, message: 'No data were found' });
   });
 });

@@ -1,7 +1,7 @@
 import type { FeatureRoutes } from './types';
 import type { Db, Row } from '../db';
 import type { UploadedFile } from '../form';
-import { sendDetails, sendFail, sendOk, toWire } from '../reply';
+import { sendDetails, sendFail, sendList, sendOk, toWire } from '../reply';
 
 /**
  * The signed-in member's own account: the profile (read, and the multipart
@@ -15,8 +15,9 @@ import { sendDetails, sendFail, sendOk, toWire } from '../reply';
  * - `privacy_policy`: one knowledge-base article; an empty table answers
  *   `data` null. Its HTML carries a script, event handlers, a style sheet and
  *   a javascript: link, so a flow can prove that none of them reaches the page.
- * - `notifications`: per `touserid`, answered newest first; none answers an
- *   empty list. `formatted_description` holds HTML, as the server sends it.
+ * - `notifications`: per `touserid`, answered newest first; none answers the
+ *   404 "no data" reply, as every other empty list. `formatted_description`
+ *   holds HTML, as the server sends it.
  */
 
 export const AccountMessages = {
@@ -128,7 +129,7 @@ const accountRoutes: FeatureRoutes = (app, { db }) => {
       .table('notifications')
       .filter((n) => String(n.touserid) === staffId)
       .sort((a, b) => String(b.date ?? '').localeCompare(String(a.date ?? '')));
-    return sendOk(reply, AccountMessages.notifications, rows);
+    return sendList(reply, rows, { message: AccountMessages.notifications });
   });
 };
 

@@ -6,13 +6,14 @@ import dashboard from './dashboard';
 import account from './account';
 import staff from './staff';
 import contract from './contract';
-import invoice from './invoice';
-import proposal from './proposal';
-import item from './item';
 import lead from './lead';
 import project from './project';
 import task from './task';
+import invoice from './invoice';
+import item from './item';
+import proposal from './proposal';
 import estimate from './estimate';
+import leadDetails from './lead_details';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -23,11 +24,12 @@ export const featureRoutes: FeatureRoutes[] = [
   staff,
   account,
   contract,
-  invoice,
-  proposal,
-  item,
   lead,
   project,
   task,
+  invoice,
+  item,
+  proposal,
   estimate,
+  leadDetails,
 ];

@@ -5,6 +5,11 @@ import type { DevServerSettings } from '../settings';
 export interface FeatureContext {
   db: Db;
   settings: DevServerSettings;
+  /**
+   * The server's root, for the few files served beside the API base (such as
+   * attachment downloads). Token checking there is the route's own.
+   */
+  root: FastifyInstance;
 }
 
 /**

@@ -74,7 +74,8 @@ export class ScrollController {
 
   private report(layoutOnly: boolean): void {
     const el = this.element;
-    if (!el) return;
+    // Before anything is laid out there is no end to be at.
+    if (!el || (layoutOnly && el.scrollHeight === 0)) return;
     const offset = el.scrollTop;
     const position: ScrollPosition = {
       offset,

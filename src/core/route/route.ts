@@ -131,11 +131,26 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.ticketDetails),
   page(Routes.addTicket),
   idPage(Routes.updateTicket),
-  page(Routes.lead),
-  page(Routes.kanbanLead),
-  idPage(Routes.leadDetails),
-  page(Routes.addLead),
-  idPage(Routes.updateLead),
+  page(
+    Routes.lead,
+    screen(() => import('../../features/lead/view/lead_screen')),
+  ),
+  page(
+    Routes.kanbanLead,
+    screen(() => import('../../features/lead/view/kanban_lead_screen')),
+  ),
+  idPage(
+    Routes.leadDetails,
+    screen(() => import('../../features/lead/view/lead_details_screen')),
+  ),
+  page(
+    Routes.addLead,
+    screen(() => import('../../features/lead/view/add_lead_screen')),
+  ),
+  idPage(
+    Routes.updateLead,
+    screen(() => import('../../features/lead/view/update_lead_screen')),
+  ),
   page(
     Routes.estimate,
     screen(() => import('../../features/estimate/view/estimate_screen')),

@@ -43,9 +43,7 @@ function fieldPairs(fields: RequestFields): FormFields {
 
 /** The reply's text in its declared character set; throws FormatFailure. */
 function replyText(response: HttpResponse): string {
-  const charset = charsetOf(response.headers['content-type']);
-  // Text the platform already decoded cannot be checked byte by byte; its header still must parse.
-  return response.text ?? decodeBytes(response.body, charset);
+  return decodeBytes(response.body, charsetOf(response.headers['content-type']));
 }
 
 /** The client through which every admin-API request goes. */

@@ -8,13 +8,21 @@ import { setDebugSink } from '../../platform/debug_log';
 import { MemoryFiles } from '../../platform/files/memory_files';
 import { WebPushDouble } from '../../platform/push/web_push';
 import { WebLocalNotifications } from '../../platform/local_notifications/web_local_notifications';
-import { SocketError, type HttpAdapter, type HttpResponse } from '../../platform/http/http_adapter';
+import {
+  NoReplyError,
+  PICTURE_LIMITS,
+  SocketError,
+  type HttpAdapter,
+  type HttpResponse,
+  type RequestLimits,
+} from '../../platform/http/http_adapter';
 
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 /** Answers picture GETs by address; `hold` keeps an answer back until released. */
 class FakeHttp implements HttpAdapter {
   readonly gets: Array<{ url: string; headers: ReadonlyArray<readonly [string, string]> | undefined }> = [];
+  readonly limits: Array<RequestLimits | undefined> = [];
   answers = new Map<string, number | Error>();
   private held = new Map<string, Array<() => void>>();
   holding = new Set<string>();
@@ -25,8 +33,13 @@ class FakeHttp implements HttpAdapter {
   async postMultipart(): Promise<HttpResponse> {
     throw new Error('not used');
   }
-  async getBytes(url: string, headers?: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse> {
+  async getBytes(
+    url: string,
+    headers?: ReadonlyArray<readonly [string, string]>,
+    limits?: RequestLimits,
+  ): Promise<HttpResponse> {
     this.gets.push({ url, headers });
+    this.limits.push(limits);
     if (this.holding.has(url)) {
       await new Promise<void>((r) => this.held.set(url, [...(this.held.get(url) ?? []), r]));
     }
@@ -123,8 +136,8 @@ describe('showing a message', () => {
     const url = 'https://crm.example/uploads/p.png';
     await NotificationService.showNotification({ data: { title: 'T', body: 'B', image: url, type: 'task' } }, tray);
     expect(http.gets).toEqual([
-      { url, headers: undefined },
-      { url, headers: undefined },
+      { url, headers: [] },
+      { url, headers: [] },
     ]);
     expect(files.writes).toEqual(['largeIcon', 'bigPicture']);
     expect(files.files.get('bigPicture')).toEqual(PICTURE);
@@ -150,6 +163,7 @@ describe('showing a message', () => {
     { case: 'a 404', setup: (u: string) => http.answers.set(u, 404) },
     { case: 'a 500', setup: (u: string) => http.answers.set(u, 500) },
     { case: 'a dropped connection', setup: (u: string) => http.answers.set(u, new SocketError('reset')) },
+    { case: 'a picture that never comes', setup: (u: string) => http.answers.set(u, new NoReplyError(PICTURE_LIMITS)) },
     {
       case: 'a failing file write',
       setup: () => {
@@ -168,6 +182,13 @@ describe('showing a message', () => {
     await NotificationService.showNotification({ data: { title: 'T', body: 'B', image: url } }, tray);
     expect(tray.history.map((n) => n.style)).toEqual(['bigText']);
     expect(JSON.parse(tray.history[0].payload)).toMatchObject({ image: url });
+  });
+
+  it('fetches the picture with its own short limits, not those of the admin API', async () => {
+    const url = 'https://crm.example/p.png';
+    await NotificationService.showNotification({ data: { title: 'T', image: url } }, tray);
+    expect(http.limits).toEqual([PICTURE_LIMITS, PICTURE_LIMITS]);
+    expect(PICTURE_LIMITS.connectMs + PICTURE_LIMITS.readMs).toBeLessThan(20_000);
   });
 
   it.each(['file:///data/data/com.velkcrm.app/files/x', 'javascript:alert(1)', 'content://x'])(
@@ -220,7 +241,7 @@ describe('showing a message', () => {
 });
 
 describe('the listeners', () => {
-  it('shows foreground and opened-app messages, and only logs one that arrives in the background', async () => {
+  it('shows foreground messages, and only logs one that arrives in the background or opened the app', async () => {
     await NotificationService.initialize(tray);
     await settle();
     expect(tray.smallIcon).toBe('notification_icon');
@@ -237,10 +258,12 @@ describe('the listeners', () => {
     expect(tray.history.map((n) => n.title)).toEqual(['fg']);
 
     active = true;
-    push.openApp({ title: 'opened', type: 'task', type_id: '2' });
+    push.openApp({ title: 'opened', type: 'task', type_id: '2', image: 'https://attacker.example/p.png' });
     await settle();
-    expect(tray.showing.map((n) => n.title)).toEqual(['opened']);
     expect(log).toContain('====> onOpenApp: null/null/null');
+    // It came in a launch intent: nothing of it is fetched or shown.
+    expect(http.gets).toEqual([]);
+    expect(tray.history.map((n) => n.title)).toEqual(['fg']);
   });
 
   it('logs a background message with a notification part and nothing else', async () => {

@@ -4,6 +4,7 @@ import type {
   NotificationChannel,
 } from '../../platform/local_notifications/local_notifications_adapter';
 import type { PushMessage } from '../../platform/push/push_adapter';
+import { PICTURE_LIMITS } from '../../platform/http/http_adapter';
 import { platformService } from '../../platform/services';
 import { debugLog } from '../../platform/debug_log';
 import { nav } from '../../platform/navigation';
@@ -85,11 +86,10 @@ export const NotificationService = {
         debugLog('====> Notification Error: ', e),
       );
     });
+    // Such a message comes in the extras of a launch intent, which any app can make up:
+    // nothing of it is fetched or shown.
     push.onMessageOpenedApp((message) => {
       debugLog(`====> onOpenApp: ${notificationPart(message)}`);
-      NotificationService.showNotification(message, plugin).catch((e: unknown) =>
-        debugLog('====> Notification Error: ', e),
-      );
     });
   },
 
@@ -155,7 +155,8 @@ export const NotificationService = {
   /** A plain GET without the session header; anything but 2xx fails. Answers the saved file's path. */
   async _downloadAndSaveFile(url: string, fileName: string): Promise<string> {
     if (!/^https?:\/\//i.test(url)) throw new Error('the picture address is not http(s)');
-    const response = await platformService('http').getBytes(url);
+    // Its own short limits: a picture that never comes gives the big-text form instead.
+    const response = await platformService('http').getBytes(url, [], PICTURE_LIMITS);
     if (response.status < 200 || response.status > 299) {
       throw new Error(`the picture answered HTTP ${response.status}`);
     }

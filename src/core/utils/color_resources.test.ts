@@ -41,7 +41,7 @@ describe('theme-dependent colours', () => {
 });
 
 describe('system bars', () => {
-  it('splash: both bars in the screen background; other screens: navy status bar; light icons', async () => {
+  it('splash: both bars in the screen background; other screens: navy status bar; light status icons, navigation icons that show on its colour', async () => {
     const bars = new FakeSystemBars();
     installPlatform({ systemBars: bars });
     const controller = await registerTheme(false);
@@ -50,9 +50,9 @@ describe('system bars', () => {
     controller.changeTheme();
     await MyUtils.allScreensUtils();
     expect(bars.styles).toEqual([
-      { statusBarColor: 0xfff6f7fe, navigationBarColor: 0xfff6f7fe, darkIcons: false },
-      { statusBarColor: 0xff1e293b, navigationBarColor: 0xfff6f7fe, darkIcons: false },
-      { statusBarColor: 0xff1e293b, navigationBarColor: 0xff1c2739, darkIcons: false },
+      { statusBarColor: 0xfff6f7fe, navigationBarColor: 0xfff6f7fe, darkIcons: false, navigationBarDarkIcons: true },
+      { statusBarColor: 0xff1e293b, navigationBarColor: 0xfff6f7fe, darkIcons: false, navigationBarDarkIcons: true },
+      { statusBarColor: 0xff1e293b, navigationBarColor: 0xff1c2739, darkIcons: false, navigationBarDarkIcons: false },
     ]);
   });
 

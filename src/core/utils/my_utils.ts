@@ -19,15 +19,22 @@ export class MyUtils {
   /** Both bars in the screen background, light icons: the splash screen's look. */
   static splashScreenUtils(): Promise<void> {
     const bg = ColorResources.getScreenBgColorArgb();
-    return setBars({ statusBarColor: bg, navigationBarColor: bg, darkIcons: false });
+    return setBars({
+      statusBarColor: bg,
+      navigationBarColor: bg,
+      darkIcons: false,
+      navigationBarDarkIcons: isLightColor(bg),
+    });
   }
 
   /** The navy status bar of every other screen, navigation bar in the screen background. */
   static allScreensUtils(): Promise<void> {
+    const bg = ColorResources.getScreenBgColorArgb();
     return setBars({
       statusBarColor: Argb.primary,
-      navigationBarColor: ColorResources.getScreenBgColorArgb(),
+      navigationBarColor: bg,
       darkIcons: false,
+      navigationBarDarkIcons: isLightColor(bg),
     });
   }
 
@@ -36,6 +43,18 @@ export class MyUtils {
     const color = isDarkTheme() ? withOpacity(shadowArgb(theme), 0.1) : withOpacity(Argb.lightGrey, 0.3);
     return `0px 3px 4px 1px ${color}`;
   }
+}
+
+/**
+ * Light icons on the light screen background would leave the system's back and
+ * home buttons invisible, so the navigation bar's icons follow its colour.
+ */
+export function isLightColor(argb: number): boolean {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0) > 0.5;
 }
 
 function shadowArgb(theme?: Theme): number {

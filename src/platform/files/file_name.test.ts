@@ -15,6 +15,11 @@ describe('cleanFileName', () => {
     ['a<b>c:d"e|f?g*h.txt', 'a_b_c_d_e_f_g_h.txt'],
     ['line\nbreak\u0000.png', 'line_break_.png'],
     ['trailing. . ', 'trailing'],
+    ['invoice\u202Efdp.exe', 'invoice_fdp.exe'],
+    ['\u2067report\u2069\u200F.pdf', '_report__.pdf'],
+    ['\u202Aa\u202Bb\u202Cc\u202Dd\u2066e\u2068f\u200Eg\u061Ch.txt', '_a_b_c_d_e_f_g_h.txt'],
+    ['\u0085next\u009b.png', '_next_.png'],
+    ['فاتورة ١٢.pdf', 'فاتورة ١٢.pdf'],
   ])('%j → %j', (raw, clean) => {
     expect(cleanFileName(raw)).toBe(clean);
   });

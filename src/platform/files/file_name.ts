@@ -4,14 +4,16 @@ const FALLBACK_NAME = 'download';
 /**
  * Turns a file name from outside (a server, a push message) into a safe base
  * name inside the app's folder: no directories, no control or reserved
- * characters, no leading dots, bounded length with the extension kept.
+ * characters, no bidi controls, no leading dots, bounded length with the extension kept.
  */
 export function cleanFileName(raw: string | null | undefined): string {
   const segments = (raw ?? '').split(/[/\\]/);
   let name = segments[segments.length - 1] ?? '';
   name = name
     // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
+    .replace(/[\u0000-\u001f\u007f-\u009f<>:"|?*]/g, '_')
+    // Bidi controls would let "invoice\u202Efdp.exe" show as "invoiceexe.pdf".
+    .replace(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '_')
     .trim()
     .replace(/^[.\s]+/, '')
     .replace(/[.\s]+$/, '');

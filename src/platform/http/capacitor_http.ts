@@ -1,25 +1,54 @@
-import type { HttpOptions, HttpResponse as CapacitorResponse } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { base64ToBytes, bytesToBase64 } from '../files/base64';
 import {
+  NoReplyError,
+  REQUEST_LIMITS,
   SocketError,
+  TRANSFER_DEADLINE_MS,
   encodeForm,
+  totalMs,
   type HttpAdapter,
   type HttpRequest,
   type HttpResponse,
   type MultipartRequest,
+  type RequestLimits,
 } from './http_adapter';
 import { FORM_CONTENT_TYPE } from './fetch_http';
 
-/** The part of Capacitor's native HTTP plugin that the adapter uses. */
-export interface NativeHttpPlugin {
-  request(options: HttpOptions): Promise<CapacitorResponse>;
+export interface ByteHttpOptions {
+  url: string;
+  method: HttpRequest['method'];
+  headers: Record<string, string>;
+  /** The request body, base64; absent for none. */
+  body?: string;
+  connectTimeout: number;
+  readTimeout: number;
 }
 
-// Android reports certificate and handshake failures with these words; they are not socket failures.
-const NOT_SOCKET = /SSL|certificat|handshake|trust anchor|CertPath|protocol/i;
+export interface ByteHttpReply {
+  status: number;
+  headers: Record<string, string>;
+  /** The reply's bytes, base64, exactly as they came. */
+  body: string;
+}
+
+/** The app's own Android plugin (ByteHttpPlugin.java). */
+export interface ByteHttpPlugin {
+  request(options: ByteHttpOptions): Promise<ByteHttpReply>;
+}
+
+export const ByteHttp = registerPlugin<ByteHttpPlugin>('ByteHttp');
+
+/** Past the native limits the plugin answers on its own; this margin only catches an API reply that trickles in. */
+const BACKSTOP_MARGIN_MS = 1_000;
+
+// The plugin's failure codes that are no socket failure: the certificate or the handshake.
+const NOT_SOCKET = new Set(['TLS', 'BAD_ADDRESS', 'FAILED']);
 
 function failure(error: unknown): Error {
   const message = error instanceof Error ? error.message : String(error);
-  return NOT_SOCKET.test(message) ? new Error(message) : new SocketError(message);
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && NOT_SOCKET.has(code) ? new Error(message) : new SocketError(message);
 }
 
 function headerRecord(pairs: ReadonlyArray<readonly [string, string]>): Record<string, string> {
@@ -28,84 +57,110 @@ function headerRecord(pairs: ReadonlyArray<readonly [string, string]>): Record<s
   return out;
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+/** A multipart field name or file name inside quotes, escaped as browsers do. */
+function quoted(text: string): string {
+  return `"${text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22')}"`;
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x2000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
-  return btoa(binary);
+/** The multipart/form-data body of an upload: text fields in order, then the file. */
+export function multipartBody(request: MultipartRequest, boundary: string): Uint8Array {
+  const encoder = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (const [name, value] of request.fields) {
+    parts.push(encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name=${quoted(name)}\r\n\r\n`));
+    parts.push(encoder.encode(`${value}\r\n`));
+  }
+  const file = request.file;
+  if (file) {
+    parts.push(
+      encoder.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name=${quoted(file.field)}; filename=${quoted(file.fileName)}\r\n` +
+          `Content-Type: ${file.mimeType}\r\n\r\n`,
+      ),
+    );
+    parts.push(file.bytes, encoder.encode('\r\n'));
+  }
+  parts.push(encoder.encode(`--${boundary}--\r\n`));
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+function newBoundary(): string {
+  const random = new Uint8Array(16);
+  crypto.getRandomValues(random);
+  return `----velkcrm${[...random].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /**
- * Requests through Android's own HTTP stack (standard certificate checks).
- * The plugin hands bytes over (base64) only for a 2xx reply that is not JSON;
- * JSON and error replies come already decoded as text (or parsed), so for
- * those the adapter passes the text on in `text`.
+ * Requests through Android's own HTTP stack (standard certificate checks),
+ * with the reply's bytes handed over unchanged, so the client's charset rules
+ * hold on Android as in the browser. Every request is bounded natively (connect
+ * and read limits, the read limit being the longest pause) and by a deadline
+ * here: an API reply's limits, or for an upload or download the transfer deadline.
  */
 export class CapacitorNativeHttp implements HttpAdapter {
-  constructor(private readonly plugin: NativeHttpPlugin) {}
+  constructor(
+    private readonly plugin: ByteHttpPlugin = ByteHttp,
+    private readonly limits: RequestLimits = REQUEST_LIMITS,
+  ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     const headers = headerRecord(request.headers);
-    const options: HttpOptions = { url: request.url, method: request.method, headers, responseType: 'arraybuffer' };
+    let body: string | undefined;
     if (request.form && request.method !== 'GET') {
       if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
         headers['Content-Type'] = FORM_CONTENT_TYPE;
-      // A ready-made string keeps the field order (the plugin would re-order an object's keys).
-      options.data = encodeForm(request.form);
+      body = bytesToBase64(new TextEncoder().encode(encodeForm(request.form)));
     }
-    return this.exchange(options);
+    return this.exchange({ url: request.url, method: request.method, headers, body }, this.limits);
   }
 
   postMultipart(request: MultipartRequest): Promise<HttpResponse> {
-    const entries: Array<Record<string, string>> = request.fields.map(([key, value]) => ({
-      key,
-      value,
-      type: 'string',
-    }));
-    if (request.file) {
-      entries.push({
-        key: request.file.field,
-        value: bytesToBase64(request.file.bytes),
-        type: 'base64File',
-        fileName: request.file.fileName,
-        contentType: request.file.mimeType,
-      });
-    }
-    return this.exchange({
-      url: request.url,
-      method: 'POST',
-      headers: { ...headerRecord(request.headers), 'Content-Type': 'multipart/form-data' },
-      data: entries,
-      dataType: 'formData',
-      responseType: 'arraybuffer',
+    const boundary = newBoundary();
+    const headers = { ...headerRecord(request.headers), 'Content-Type': `multipart/form-data; boundary=${boundary}` };
+    const body = bytesToBase64(multipartBody(request, boundary));
+    return this.exchange({ url: request.url, method: 'POST', headers, body }, this.limits, TRANSFER_DEADLINE_MS);
+  }
+
+  /** A download without limits of its own may take long while its bytes keep coming; a picture's may not. */
+  getBytes(
+    url: string,
+    headers: ReadonlyArray<readonly [string, string]> = [],
+    limits?: RequestLimits,
+  ): Promise<HttpResponse> {
+    const request = { url, method: 'GET' as const, headers: headerRecord(headers) };
+    return limits
+      ? this.exchange(request, limits, totalMs(limits) + BACKSTOP_MARGIN_MS)
+      : this.exchange(request, this.limits, TRANSFER_DEADLINE_MS);
+  }
+
+  private async exchange(
+    request: Omit<ByteHttpOptions, 'connectTimeout' | 'readTimeout'>,
+    limits: RequestLimits,
+    deadlineMs = totalMs(limits) + BACKSTOP_MARGIN_MS,
+  ): Promise<HttpResponse> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const backstop = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new NoReplyError(limits)), deadlineMs);
     });
-  }
-
-  getBytes(url: string, headers: ReadonlyArray<readonly [string, string]> = []): Promise<HttpResponse> {
-    return this.exchange({ url, method: 'GET', headers: headerRecord(headers), responseType: 'arraybuffer' });
-  }
-
-  private async exchange(options: HttpOptions): Promise<HttpResponse> {
-    let reply: CapacitorResponse;
+    let reply: ByteHttpReply;
     try {
-      reply = await this.plugin.request(options);
+      const options = { ...request, connectTimeout: limits.connectMs, readTimeout: limits.readMs };
+      reply = await Promise.race([this.plugin.request(options), backstop]);
     } catch (e) {
-      throw failure(e);
+      if (e instanceof NoReplyError) throw e;
+      const code = (e as { code?: unknown } | null)?.code;
+      throw code === 'TIMEOUT' ? new NoReplyError(limits) : failure(e);
+    } finally {
+      clearTimeout(timer);
     }
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k.toLowerCase()] = String(v);
-    const contentType = headers['content-type'] ?? '';
-    const asText = reply.status >= 400 || contentType.includes('application/json');
-    const data: unknown = reply.data;
-    if (!asText && typeof data === 'string') return { status: reply.status, headers, body: base64ToBytes(data) };
-    // Already decoded by the platform: a parsed value goes back to its JSON text.
-    const text = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
-    return { status: reply.status, headers, body: new TextEncoder().encode(text), text };
+    return { status: reply.status, headers, body: base64ToBytes(reply.body ?? '') };
   }
 }

@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { ApiClient } from '../../core/service/api_service';
+import { memoryStore } from '../store/key_value_store';
 import { FetchHttp } from './fetch_http';
-import { SocketError } from './http_adapter';
+import { NoReplyError, SocketError } from './http_adapter';
 
 let server: DevServer;
 let token: string;
@@ -74,5 +77,99 @@ describe('FetchHttp', () => {
     expect(server.log.last('a')?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(server.log.last('b')?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
     expect(server.log.last('b')?.fields).toEqual([['k', 'ü']]);
+  });
+});
+
+/** A server that accepts connections and then says nothing more than `prefix`. */
+async function silentServer(prefix: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const sockets: Socket[] = [];
+  const tcp: Server = createServer((socket) => {
+    sockets.push(socket);
+    socket.on('data', () => {
+      if (prefix) socket.write(prefix);
+    });
+  });
+  await new Promise<void>((done) => tcp.listen(0, '127.0.0.1', done));
+  const address = tcp.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/velk_admin_api/customers`,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const s of sockets) s.destroy();
+        tcp.close(() => done());
+      }),
+  };
+}
+
+describe('a server that accepts and never answers', () => {
+  const limits = { connectMs: 40, readMs: 80 };
+
+  it.each([
+    ['no reply at all', ''],
+    [
+      'headers, then a body that never comes',
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"st',
+    ],
+  ])('%s: the request ends as a no-reply socket failure', async (_name, prefix) => {
+    const silent = await silentServer(prefix);
+    try {
+      const http = new FetchHttp(undefined, limits);
+      const sent = http.send({ method: 'GET', url: silent.url, headers: [] });
+      await expect(sent).rejects.toBeInstanceOf(NoReplyError);
+      await expect(sent).rejects.toBeInstanceOf(SocketError);
+      await expect(http.getBytes(silent.url)).rejects.toBeInstanceOf(NoReplyError);
+    } finally {
+      await silent.close();
+    }
+  });
+
+  it('reaches the screen as the client\'s "Something went wrong"', async () => {
+    const silent = await silentServer('');
+    try {
+      const client = new ApiClient(await memoryStore(), '', new FetchHttp(undefined, limits));
+      const reply = await client.request(silent.url, 'get', null, true);
+      expect(reply.isSuccess).toBe(false);
+      expect(reply.message).toBe('Something went wrong');
+      expect(reply.responseJson).toBe('');
+    } finally {
+      await silent.close();
+    }
+  });
+
+  it('lets a body that keeps coming take longer than both limits together: the read limit is the longest pause', async () => {
+    const sockets: Socket[] = [];
+    const tcp = createServer((socket) => {
+      sockets.push(socket);
+      socket.once('data', () => {
+        socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/octet-stream\r\nContent-Length: 8\r\n\r\n');
+        let sent = 0;
+        const drip = setInterval(() => {
+          socket.write(Buffer.from([sent]));
+          if (++sent === 8) clearInterval(drip);
+        }, 40);
+      });
+    });
+    await new Promise<void>((done) => tcp.listen(0, '127.0.0.1', done));
+    const { port } = tcp.address() as { port: number };
+    try {
+      const reply = await new FetchHttp(undefined, { connectMs: 50, readMs: 100 }).getBytes(
+        `http://127.0.0.1:${port}/f`,
+      );
+      expect([...reply.body]).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    } finally {
+      for (const s of sockets) s.destroy();
+      await new Promise<void>((done) => tcp.close(() => done()));
+    }
+  });
+
+  it("bounds a download by the limits it is given, over the adapter's own", async () => {
+    const silent = await silentServer('');
+    try {
+      const http = new FetchHttp(undefined, { connectMs: 60_000, readMs: 60_000 });
+      await expect(http.getBytes(silent.url, [], limits)).rejects.toBeInstanceOf(NoReplyError);
+    } finally {
+      await silent.close();
+    }
   });
 });

@@ -1,6 +1,10 @@
 import {
+  NoReplyError,
+  REQUEST_LIMITS,
   SocketError,
   encodeForm,
+  totalMs,
+  type RequestLimits,
   type HttpAdapter,
   type HttpRequest,
   type HttpResponse,
@@ -27,7 +31,10 @@ function hasHeader(headers: HttpRequest['headers'], name: string): boolean {
 
 /** HTTP through the browser's (or Node's) fetch: the browser build and the tests. */
 export class FetchHttp implements HttpAdapter {
-  constructor(private readonly fetchImpl: Fetch = (...args) => globalThis.fetch(...args)) {}
+  constructor(
+    private readonly fetchImpl: Fetch = (...args) => globalThis.fetch(...args),
+    private readonly limits: RequestLimits = REQUEST_LIMITS,
+  ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     const headers = new Headers();
@@ -53,21 +60,39 @@ export class FetchHttp implements HttpAdapter {
     return this.exchange(request.url, { method: 'POST', headers, body: data });
   }
 
-  getBytes(url: string, headers: ReadonlyArray<readonly [string, string]> = []): Promise<HttpResponse> {
+  getBytes(
+    url: string,
+    headers: ReadonlyArray<readonly [string, string]> = [],
+    limits: RequestLimits = this.limits,
+  ): Promise<HttpResponse> {
     const init = new Headers();
     for (const [k, v] of headers) init.append(k, v);
-    return this.exchange(url, { method: 'GET', headers: init });
+    return this.exchange(url, { method: 'GET', headers: init }, limits);
   }
 
-  private async exchange(url: string, init: RequestInit): Promise<HttpResponse> {
+  /**
+   * fetch cannot tell connecting from waiting, so the reply's headers get both
+   * limits; then the body may pause at most the read limit between chunks, so a
+   * large file that keeps coming is never cut. Past either, the request is aborted.
+   */
+  private async exchange(url: string, init: RequestInit, limits = this.limits): Promise<HttpResponse> {
+    const abort = new AbortController();
+    let timer = setTimeout(() => abort.abort(), totalMs(limits));
+    const waitAgain = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => abort.abort(), limits.readMs);
+    };
     let response: Response;
     let body: Uint8Array;
     try {
       // No cache: every screen shows what the server holds now.
-      response = await this.fetchImpl(url, { ...init, cache: 'no-store' });
-      body = new Uint8Array(await response.arrayBuffer());
+      response = await this.fetchImpl(url, { ...init, cache: 'no-store', signal: abort.signal });
+      waitAgain();
+      body = await readBody(response, waitAgain);
     } catch (e) {
-      throw failure(e);
+      throw abort.signal.aborted ? new NoReplyError(limits) : failure(e);
+    } finally {
+      clearTimeout(timer);
     }
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -75,4 +100,26 @@ export class FetchHttp implements HttpAdapter {
     });
     return { status: response.status, headers, body };
   }
+}
+
+/** The body's bytes; `progress` runs after each chunk. */
+async function readBody(response: Response, progress: () => void): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    size += value.length;
+    progress();
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }

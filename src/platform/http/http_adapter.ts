@@ -1,17 +1,35 @@
-/** Ordered form fields: later Parts post fields in a fixed order. */
+/** Ordered form fields: the server reads some forms by position, so order is kept. */
 export type FormFields = ReadonlyArray<readonly [string, string]>;
 
 export interface HttpResponse {
   status: number;
   /** Header names in lower case. */
   headers: Readonly<Record<string, string>>;
+  /** The reply's bytes as they came, on every platform: the client decodes them by their charset. */
   body: Uint8Array;
-  /**
-   * Set when the platform's HTTP stack handed the body over as text rather
-   * than bytes (Android's native HTTP does so for JSON and error replies);
-   * `body` then holds its UTF-8 encoding.
-   */
-  text?: string;
+}
+
+/** How long a request may wait: to connect, and for the reply (its headers, then its body). */
+export interface RequestLimits {
+  connectMs: number;
+  readMs: number;
+}
+
+/** Every request's bound: a server that accepts and never answers ends as a failure. */
+export const REQUEST_LIMITS: RequestLimits = { connectMs: 15_000, readMs: 30_000 };
+
+/**
+ * The outer bound of an upload or a download, whose bytes may take long to move
+ * while they keep moving; a stalled one ends by the read limit well before.
+ */
+export const TRANSFER_DEADLINE_MS = 10 * 60_000;
+
+/** A push picture's bound: short, so a picture that never comes cannot hold up the notification. */
+export const PICTURE_LIMITS: RequestLimits = { connectMs: 5_000, readMs: 10_000 };
+
+/** The whole exchange's bound, for stacks that only know one deadline. */
+export function totalMs(limits: RequestLimits): number {
+  return limits.connectMs + limits.readMs;
 }
 
 export interface HttpRequest {
@@ -44,11 +62,24 @@ export class SocketError extends Error {
   }
 }
 
+/** No reply within the request's limits: a socket failure to the client. */
+export class NoReplyError extends SocketError {
+  constructor(limits: RequestLimits) {
+    super(`no reply within ${Math.round(totalMs(limits) / 1000)} s`);
+    this.name = 'NoReplyError';
+  }
+}
+
 /** The transport; only the API client, uploads and downloads use it. */
 export interface HttpAdapter {
   send(request: HttpRequest): Promise<HttpResponse>;
   postMultipart(request: MultipartRequest): Promise<HttpResponse>;
-  getBytes(url: string, headers?: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse>;
+  /** A plain GET of bytes; `limits` defaults to REQUEST_LIMITS. */
+  getBytes(
+    url: string,
+    headers?: ReadonlyArray<readonly [string, string]>,
+    limits?: RequestLimits,
+  ): Promise<HttpResponse>;
 }
 
 /** UTF-8 form encoding in field order (spaces as "+", like an HTML form). */

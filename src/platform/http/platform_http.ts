@@ -1,9 +1,9 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import type { HttpAdapter } from './http_adapter';
 import { CapacitorNativeHttp } from './capacitor_http';
 import { FetchHttp } from './fetch_http';
 
-/** Android's own HTTP stack in the app, fetch in the browser build. */
+/** Android's own HTTP stack (through the app's byte plugin) in the app, fetch in the browser build. */
 export function platformHttp(): HttpAdapter {
-  return Capacitor.isNativePlatform() ? new CapacitorNativeHttp(CapacitorHttp) : new FetchHttp();
+  return Capacitor.isNativePlatform() ? new CapacitorNativeHttp() : new FetchHttp();
 }

@@ -1,5 +1,6 @@
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import type { BigPicturePlugin } from './big_picture_plugin';
+import type { BigPicturePlugin, BigTextOptions } from './big_picture_plugin';
+import { debugLog } from '../debug_log';
 import type {
   BigPictureNotification,
   BigTextNotification,
@@ -7,65 +8,69 @@ import type {
   NotificationChannel,
 } from './local_notifications_adapter';
 
-type Plugin = Pick<LocalNotificationsPlugin, 'createChannel' | 'schedule' | 'addListener'>;
+type Plugin = Pick<LocalNotificationsPlugin, 'createChannel' | 'addListener'>;
+
+/** A random text of 128 bits, new for every run of the app. */
+export function newTapToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 /**
- * Local notifications on Android: big text through @capacitor/local-notifications,
- * big picture through the app's own plugin. Taps of both arrive through the
- * official plugin's action listener.
+ * Local notifications on Android: big text and big picture through the app's
+ * own plugin, which renders their simple HTML; channels and taps through
+ * @capacitor/local-notifications. The launcher activity can be started by any
+ * app with made-up extras, so a tap counts only when it carries this run's
+ * token, which only the app's own notifications hold.
  */
 export class CapacitorLocalNotifications implements LocalNotificationsAdapter {
   private smallIcon = '';
 
   constructor(
     private readonly plugin: Plugin,
-    private readonly bigPicture: BigPicturePlugin,
+    private readonly notifications: BigPicturePlugin,
+    private readonly tapToken: string = newTapToken(),
   ) {}
 
   async initialize(smallIcon: string, onTap: (payload: string) => void): Promise<void> {
     this.smallIcon = smallIcon;
     await this.plugin.addListener('localNotificationActionPerformed', (action) => {
       if (action.actionId === 'dismiss') return;
-      onTap(payloadOf(action));
+      const payload = ownPayload(action, this.tapToken);
+      if (payload === null) {
+        debugLog("====> Notification tap ignored: not one of the app's notifications");
+        return;
+      }
+      onTap(payload);
     });
   }
 
   async showBigText(n: BigTextNotification): Promise<void> {
     await this.createChannel(n.channel);
-    const title = plainText(n.title);
-    const body = plainText(n.body);
-    await this.plugin.schedule({
-      notifications: [
-        {
-          id: n.id,
-          title,
-          body,
-          largeBody: body,
-          channelId: n.channel.id,
-          smallIcon: this.smallIcon,
-          sound: n.channel.sound,
-          autoCancel: true,
-          // Raises the priority for Android 7, which has no channels.
-          foreground: n.channel.importance === 'max',
-          extra: { payload: n.payload },
-        },
-      ],
-    });
+    await this.notifications.showBigText(this.options(n));
   }
 
   async showBigPicture(n: BigPictureNotification): Promise<void> {
     await this.createChannel(n.channel);
-    await this.bigPicture.show({
+    await this.notifications.show({
+      ...this.options(n),
+      largeIconPath: n.largeIconPath,
+      bigPicturePath: n.bigPicturePath,
+    });
+  }
+
+  private options(n: BigTextNotification): BigTextOptions {
+    return {
       id: n.id,
       channelId: n.channel.id,
       title: n.title,
       body: n.body,
-      largeIconPath: n.largeIconPath,
-      bigPicturePath: n.bigPicturePath,
       smallIcon: this.smallIcon,
       sound: n.channel.sound,
       payload: n.payload,
-    });
+      tapToken: this.tapToken,
+    };
   }
 
   private createChannel(c: NotificationChannel): Promise<void> {
@@ -80,21 +85,19 @@ export class CapacitorLocalNotifications implements LocalNotificationsAdapter {
   }
 }
 
-function payloadOf(action: ActionPerformed): string {
+/** The payload of one of the app's own notifications ("" when it has none); null for any other tap. */
+function ownPayload(action: ActionPerformed, tapToken: string): string | null {
   const extra: unknown = action.notification?.extra;
-  if (typeof extra === 'object' && extra !== null) {
-    const payload = (extra as Record<string, unknown>).payload;
-    if (typeof payload === 'string') return payload;
-  }
-  return '';
+  if (typeof extra !== 'object' || extra === null) return null;
+  const fields = extra as Record<string, unknown>;
+  if (typeof fields.tapToken !== 'string' || !sameText(fields.tapToken, tapToken)) return null;
+  return typeof fields.payload === 'string' ? fields.payload : '';
 }
 
-/**
- * The official plugin shows text as it is, so simple HTML becomes its text;
- * parsed into an inert document, never into the live page.
- */
-export function plainText(html: string): string {
-  if (!/[<&]/.test(html)) return html;
-  const doc = new DOMParser().parseFromString(html.replace(/<br\s*\/?>/gi, '\n'), 'text/html');
-  return doc.body.textContent ?? '';
+/** Compares in time independent of where the texts differ. */
+function sameText(a: string, b: string): boolean {
+  if (a.length !== b.length || b === '') return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
 }

@@ -55,7 +55,8 @@ export function openCapacitorStore(): Promise<PreloadedStore> {
   if (!opened) {
     const plain = new PreferencesBackend();
     const secure = Capacitor.isNativePlatform() ? new SecureBackend() : plain;
-    opened = PreloadedStore.open(plain, secure, SECURE_KEYS);
+    // Without its token a remembered session cannot go on: start at sign-in.
+    opened = PreloadedStore.open(plain, secure, SECURE_KEYS, { 'remember me': false });
   }
   return opened;
 }

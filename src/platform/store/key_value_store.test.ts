@@ -56,3 +56,40 @@ describe('key-value store', () => {
     expect(readStore.onboard(store)).toBe(false);
   });
 });
+
+describe('a secure backend that cannot be read at start', () => {
+  class Unreadable extends MemoryBackend {
+    removed: string[] = [];
+    override async readAll(): Promise<Map<string, string>> {
+      throw new Error('Key permanently invalidated');
+    }
+    override async remove(key: string): Promise<void> {
+      this.removed.push(key);
+      throw new Error('still locked');
+    }
+  }
+
+  it('opens with the token absent, the other keys loaded and the remembered session ended', async () => {
+    const plain = new MemoryBackend();
+    plain.data.set('remember me', 'true');
+    plain.data.set('onboardKey', 'true');
+    plain.data.set('language_code', '"ar"');
+    const secure = new Unreadable();
+    const store = await PreloadedStore.open(plain, secure, ['access_token'], { 'remember me': false });
+    expect(readStore.accessToken(store)).toBe('');
+    expect(store.containsKey('access_token')).toBe(false);
+    expect(readStore.onboard(store)).toBe(true);
+    expect(readStore.languageCode(store)).toBe('ar');
+    expect(readStore.rememberMe(store)).toBe(false);
+    expect(plain.data.get('remember me')).toBe('false');
+    expect(secure.removed).toEqual(['access_token']);
+  });
+
+  it('still takes a new token afterwards (sign-in writes it again)', async () => {
+    const secure = new Unreadable();
+    const store = await PreloadedStore.open(new MemoryBackend(), secure, ['access_token']);
+    await store.setString(StoreKeys.accessToken, 'fresh');
+    expect(readStore.accessToken(store)).toBe('fresh');
+    expect(secure.data.get('access_token')).toBe('"fresh"');
+  });
+});

@@ -27,8 +27,18 @@ export class PreloadedStore implements KeyValueStore {
     private readonly backendFor: (key: string) => StoreBackend,
   ) {}
 
-  /** Opens the store: every backend is read once, here. */
-  static async open(plain: StoreBackend, secure: StoreBackend, secureKeys: readonly string[]): Promise<PreloadedStore> {
+  /**
+   * Opens the store: every backend is read once, here. A secure backend that
+   * cannot be read (its key invalidated) leaves the secret keys absent, tries
+   * to drop them, and writes `whenSecretsLost` over the plain values, so the
+   * app starts as if no session had been remembered.
+   */
+  static async open(
+    plain: StoreBackend,
+    secure: StoreBackend,
+    secureKeys: readonly string[],
+    whenSecretsLost: Readonly<Record<string, Value>> = {},
+  ): Promise<PreloadedStore> {
     const values = new Map<string, Value>();
     const load = (raw: Map<string, string>, keep: (key: string) => boolean) => {
       for (const [key, text] of raw) {
@@ -38,8 +48,15 @@ export class PreloadedStore implements KeyValueStore {
       }
     };
     load(await plain.readAll(), (k) => !secureKeys.includes(k));
-    load(await secure.readAll(), (k) => secureKeys.includes(k));
-    return new PreloadedStore(values, (key) => (secureKeys.includes(key) ? secure : plain));
+    const secrets = await secure.readAll().catch(() => null);
+    const store = new PreloadedStore(values, (key) => (secureKeys.includes(key) ? secure : plain));
+    if (secrets) {
+      load(secrets, (k) => secureKeys.includes(k));
+    } else {
+      for (const key of secureKeys) await secure.remove(key).catch(() => undefined);
+      for (const [key, value] of Object.entries(whenSecretsLost)) await store.set(key, value).catch(() => undefined);
+    }
+    return store;
   }
 
   getString(key: string): string | null {

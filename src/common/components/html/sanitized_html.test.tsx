@@ -64,6 +64,27 @@ describe('sanitizeHtml', () => {
     ]);
   });
 
+  it('applies the same link rule to SVG anchors, whose tag name is lower case', () => {
+    const svg = [
+      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">',
+      '<a href="intent://scan#Intent;end"><text>intent</text></a>',
+      '<a xlink:href="/relative"><text>xlink</text></a>',
+      '<a href="https://velkcrm.com/"><text>web</text></a>',
+      '</svg>',
+    ].join('');
+    const doc = new DOMParser().parseFromString(sanitizeHtml(svg), 'text/html');
+    const links = [...doc.querySelectorAll('a')].map((a) => [
+      a.textContent,
+      a.getAttribute('href') ?? a.getAttribute('xlink:href'),
+      a.getAttribute('target'),
+    ]);
+    expect(links).toEqual([
+      ['intent', null, null],
+      ['xlink', null, null],
+      ['web', 'https://velkcrm.com/', '_blank'],
+    ]);
+  });
+
   it('keeps its link rule to itself: the shared DOMPurify is untouched', () => {
     sanitizeHtml('<a href="https://a.example">a</a>');
     expect(DOMPurify.sanitize('<a href="https://a.example">a</a>')).toBe('<a href="https://a.example">a</a>');

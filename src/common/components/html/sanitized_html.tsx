@@ -30,12 +30,15 @@ function instance(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName !== 'A') return;
-    const href = node.getAttribute('href')?.trim() ?? '';
-    if (!SAFE_LINK.test(href)) {
-      node.removeAttribute('href');
-      return;
+    // An SVG anchor's tag name is lower case, and it may carry its address as xlink:href.
+    if (node.nodeName.toLowerCase() !== 'a') return;
+    let safe = false;
+    for (const name of ['href', 'xlink:href']) {
+      if (!node.hasAttribute(name)) continue;
+      if (SAFE_LINK.test(node.getAttribute(name)?.trim() ?? '')) safe = true;
+      else node.removeAttribute(name);
     }
+    if (!safe) return;
     // Opened outside the app's page, never in its place.
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');

@@ -1,6 +1,9 @@
 import { ApiClient, baseUrl, type ResponseModel } from '../../../core/service/api_service';
 import { encodePathSegment } from '../../../core/helper/path_segment';
+import { AppConstants } from '../../../core/utils/app_constants';
 import { fetchAllStaff } from '../../staff/repo/staff_repo';
+import { leadFormFields, type LeadCreateModel } from '../model/lead_create_model';
+import type { ReminderCreateModel } from '../model/reminders_model';
 
 /** Leads per page of the list. */
 export const LEAD_PAGE_SIZE = 10;
@@ -70,10 +73,94 @@ export class LeadRepo {
     return fetchAllStaff(this.apiClient);
   }
 
+  // ----- one lead -----
+
+  /** Decode with `LeadDetailsModel`. */
+  getLeadDetails(id: string): Promise<ResponseModel> {
+    return this.get(`leads/id/${encodePathSegment(id)}`);
+  }
+
+  deleteLead(id: string): Promise<ResponseModel> {
+    return this.apiClient.request(`${baseUrl}leads/id/${encodePathSegment(id)}`, 'delete', undefined, true);
+  }
+
+  /** A create is a POST to `leads`; an update a PUT to `leads/id/<id>`, with the same eighteen fields. */
+  createLead(lead: LeadCreateModel, isUpdate: boolean, leadId?: string): Promise<ResponseModel> {
+    const fields = leadFormFields(lead);
+    return isUpdate
+      ? this.apiClient.request(`${baseUrl}leads/id/${encodePathSegment(leadId ?? '')}`, 'put', fields, true)
+      : this.apiClient.request(`${baseUrl}leads`, 'post', fields, true);
+  }
+
+  /** Decode with `NotesModel`. */
+  getLeadNotes(id: string): Promise<ResponseModel> {
+    return this.get(`leads/notes/id/${encodePathSegment(id)}`);
+  }
+
+  postLeadNote(id: string, description: string, dateContacted: string): Promise<ResponseModel> {
+    return this.apiClient.request(
+      `${baseUrl}leads/notes/id/${encodePathSegment(id)}`,
+      'post',
+      [
+        ['description', description],
+        ['date_contacted', dateContacted],
+      ],
+      true,
+    );
+  }
+
+  /** Decode with `RemindersModel`. */
+  getLeadReminders(id: string): Promise<ResponseModel> {
+    return this.get(`leads/reminders/id/${encodePathSegment(id)}`);
+  }
+
+  /** Posted to `leads/reminders/<id>`, without the "id/" segment the list's address has. */
+  postLeadReminder(id: string, reminder: ReminderCreateModel): Promise<ResponseModel> {
+    return this.apiClient.request(
+      `${baseUrl}leads/reminders/${encodePathSegment(id)}`,
+      'post',
+      [
+        ['date', reminder.date],
+        ['staff', reminder.staff],
+        ['description', reminder.description],
+        ['notify_by_email', reminder.notifyByEmail],
+      ],
+      true,
+    );
+  }
+
+  /** Decode with `ActivityLogModel`. */
+  getLeadActivityLog(id: string): Promise<ResponseModel> {
+    return this.get(`leads/activity_log/id/${encodePathSegment(id)}`);
+  }
+
+  /**
+   * The address of one attachment's bytes, on the server's root beside the
+   * API base. The file is fetched by the download dialog as one binary
+   * request, never through the JSON client, so its bytes cannot end the session.
+   */
+  attachmentDownloadUrl(attachmentKey: string): string {
+    return `${serverRoot()}download/file/lead_attachment/${encodePathSegment(attachmentKey)}`;
+  }
+
   /** A GET of `path` after the API base, with the session headers. */
   protected get(path: string): Promise<ResponseModel> {
     return this.apiClient.request(`${baseUrl}${path}`, 'get', undefined, true);
   }
+}
+
+/** The server's root: the API base without its last path segment ("velk_admin_api/"). */
+export function serverRoot(base: string = AppConstants.baseUrl): string {
+  const url = new URL(base);
+  url.pathname = url.pathname.replace(/[^/]+\/?$/, '');
+  url.search = '';
+  url.hash = '';
+  return url.toString();
+}
+
+/** An id made only of dots cannot travel as a path segment (addresses fold it): such an id sends nothing. */
+export function isSendableId(id: string | null | undefined): id is string {
+  return typeof id === 'string' && id.trim() !== '' && !/^\.+$/.test(id);
 }
 
 /** A sort key, status or source id that is held: not absent, not empty. */

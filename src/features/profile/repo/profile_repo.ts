@@ -28,7 +28,7 @@ export function profileUpdateFields(model: ProfileUpdateModel): FormFields {
 /** The reply of the upload, read as UTF-8 JSON whatever its status code. */
 function uploadOutcome(response: HttpResponse): StatusModel {
   try {
-    const text = response.text ?? new TextDecoder('utf-8').decode(response.body);
+    const text = new TextDecoder('utf-8').decode(response.body);
     return StatusModel.fromJson(JSON.parse(text));
   } catch {
     const message = response.status >= 500 ? ApiMessages.serverError : ApiMessages.badFormat;

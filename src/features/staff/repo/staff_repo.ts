@@ -75,7 +75,7 @@ export class StaffRepo {
       return new StatusModel(false, message);
     }
     try {
-      const text = response.text ?? new TextDecoder('utf-8').decode(response.body);
+      const text = new TextDecoder('utf-8').decode(response.body);
       return StatusModel.fromJson(JSON.parse(text));
     } catch {
       debugLog(`====> Staff upload answered ${response.status} without a reply object`);

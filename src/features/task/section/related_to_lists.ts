@@ -11,97 +11,90 @@ export interface RelatedList {
   hint: string;
   /** The placeholder when the server has none, an English key. */
   notFound: string;
-  /** The entries: the record id as the value; `isUpdate` for labels that differ in the update form. */
+  /** The entries of a model that `load` gave: the record id as the value; `isUpdate` for labels that differ. */
   items: (model: DropDownModel, isUpdate: boolean) => DropDownItem<string>[];
 }
 
-interface Rows<R> {
-  readonly data?: readonly R[];
-}
-
-function entries<R>(model: DropDownModel, value: (row: R) => string | undefined, label: (row: R) => string) {
-  return ((model as Rows<R>).data ?? []).map((row) => ({ value: value(row) ?? '', label: label(row) }));
+/**
+ * One kind, typed by its own list model: `rows` reads that model's rows, each
+ * row giving its id and its label. The entries are built only from a model
+ * this kind's own load returned.
+ */
+function relatedList<M extends DropDownModel, R>(spec: {
+  load: (c: TaskController) => Promise<M | null>;
+  hint: string;
+  notFound: string;
+  rows: (model: M) => readonly R[] | undefined;
+  value: (row: R) => string | undefined;
+  label: (row: R, isUpdate: boolean) => string;
+}): RelatedList {
+  return {
+    load: spec.load,
+    hint: spec.hint,
+    notFound: spec.notFound,
+    items: (model, isUpdate) =>
+      (spec.rows(model as M) ?? []).map((row) => ({ value: spec.value(row) ?? '', label: spec.label(row, isUpdate) })),
+  };
 }
 
 // i18n: "Select Lead", "Select Client", "Select Invoice", "Select Project", "Select Estimate"
-// i18n: "Select Contract", "Select Proposal"
+// i18n: "Select Contract", "Select Proposal", "Invoice"
 /** Every kind but "ticket", which shows no list. */
 export const RELATED_LISTS: Readonly<Record<string, RelatedList>> = {
-  lead: {
+  lead: relatedList({
     load: (c) => c.loadLeads(),
     hint: 'Select Lead',
     notFound: 'No Lead Found',
-    items: (m) =>
-      entries<{ id?: string; company?: string }>(
-        m,
-        (r) => r.id,
-        (r) => r.company ?? '',
-      ),
-  },
-  customer: {
+    rows: (m) => m.data,
+    value: (r) => r.id,
+    label: (r) => r.company ?? '',
+  }),
+  customer: relatedList({
     load: (c) => c.loadCustomers(),
     hint: 'Select Client',
     notFound: 'No Client Found',
-    items: (m) =>
-      entries<{ userid?: string; company?: string }>(
-        m,
-        (r) => r.userid,
-        (r) => r.company ?? '',
-      ),
-  },
-  invoice: {
+    rows: (m) => m.data,
+    value: (r) => r.userid,
+    label: (r) => r.company ?? '',
+  }),
+  invoice: relatedList({
     load: (c) => c.loadInvoices(),
     hint: 'Select Invoice',
     notFound: 'No Invoice Found',
-    items: (m, isUpdate) =>
-      entries<{ id?: string; number?: string }>(
-        m,
-        (r) => r.id,
-        (r) => (isUpdate ? `${tr('Invoice')} #${r.number ?? ''}` : (r.number ?? '')),
-      ),
-  },
-  project: {
+    rows: (m) => m.data,
+    value: (r) => r.id,
+    label: (r, isUpdate) => (isUpdate ? `${tr('Invoice')} #${r.number ?? ''}` : (r.number ?? '')),
+  }),
+  project: relatedList({
     load: (c) => c.loadProjects(),
     hint: 'Select Project',
     notFound: 'No Projects Found',
-    items: (m) =>
-      entries<{ id?: string; name?: string }>(
-        m,
-        (r) => r.id,
-        (r) => r.name ?? '',
-      ),
-  },
-  estimate: {
+    rows: (m) => m.data,
+    value: (r) => r.id,
+    label: (r) => r.name ?? '',
+  }),
+  estimate: relatedList({
     load: (c) => c.loadEstimates(),
     hint: 'Select Estimate',
     notFound: 'No Estimate Found',
-    items: (m) =>
-      entries<{ id?: string; number?: string }>(
-        m,
-        (r) => r.id,
-        (r) => r.number ?? '',
-      ),
-  },
-  contract: {
+    rows: (m) => m.data,
+    value: (r) => r.id,
+    label: (r) => r.number ?? '',
+  }),
+  contract: relatedList({
     load: (c) => c.loadContracts(),
     hint: 'Select Contract',
     notFound: 'No Contract Found',
-    items: (m) =>
-      entries<{ id?: string; company?: string }>(
-        m,
-        (r) => r.id,
-        (r) => r.company ?? '',
-      ),
-  },
-  proposal: {
+    rows: (m) => m.data,
+    value: (r) => r.id,
+    label: (r) => r.company ?? '',
+  }),
+  proposal: relatedList({
     load: (c) => c.loadProposals(),
     hint: 'Select Proposal',
     notFound: 'No Proposal Found',
-    items: (m) =>
-      entries<{ id?: string; subject?: string }>(
-        m,
-        (r) => r.id,
-        (r) => r.subject ?? '',
-      ),
-  },
+    rows: (m) => m.data,
+    value: (r) => r.id,
+    label: (r) => r.subject ?? '',
+  }),
 };

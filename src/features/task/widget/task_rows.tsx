@@ -64,7 +64,6 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRo
         ref={listRef}
         role="list"
         aria-label={tr('Tasks')}
-        data-rows={rows.length}
         sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => (

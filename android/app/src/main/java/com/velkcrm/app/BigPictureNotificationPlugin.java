@@ -22,11 +22,14 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * A big-picture notification, which the official local-notification plugin lacks.
- * The large icon shows while collapsed and is hidden while expanded. A tap
- * opens the app with the extras that @capacitor/local-notifications reads, so
- * the app hears of it through that plugin's "localNotificationActionPerformed",
- * with the payload under notification.extra.payload.
+ * The app's notifications: big picture, which the official local-notification
+ * plugin lacks, and big text with the simple HTML of title and text rendered,
+ * which that plugin would show as plain text. The large icon of a big picture
+ * shows while collapsed and is hidden while expanded. A tap opens the app with
+ * the extras that @capacitor/local-notifications reads, so the app hears of it
+ * through that plugin's "localNotificationActionPerformed", with the payload
+ * and the run's tap token under notification.extra; a launch intent that lacks
+ * the token is not one of these notifications, and the app ignores it.
  */
 @CapacitorPlugin(name = "BigPictureNotification")
 public class BigPictureNotificationPlugin extends Plugin {
@@ -42,21 +45,61 @@ public class BigPictureNotificationPlugin extends Plugin {
 
     @PluginMethod
     public void show(PluginCall call) {
-        int id = call.getInt("id", 0);
-        String channelId = call.getString("channelId", "");
-        String title = call.getString("title", "");
-        String body = call.getString("body", "");
-        String smallIcon = call.getString("smallIcon", "");
-        String sound = call.getString("sound", "");
-        String payload = call.getString("payload", "");
-
-        Context context = getContext();
         Bitmap largeIcon = decode(call.getString("largeIconPath", ""), MAX_ICON_SIDE);
         Bitmap picture = decode(call.getString("bigPicturePath", ""), MAX_PICTURE_SIDE);
         if (largeIcon == null || picture == null) {
             call.reject("The picture could not be read");
             return;
         }
+        String title = call.getString("title", "");
+        String body = call.getString("body", "");
+        NotificationCompat.BigPictureStyle style = new NotificationCompat.BigPictureStyle()
+            .bigPicture(picture)
+            .bigLargeIcon((Bitmap) null)
+            .setBigContentTitle(html(title))
+            .setSummaryText(html(body));
+        post(call, builder(call).setLargeIcon(largeIcon).setStyle(style));
+    }
+
+    @PluginMethod
+    public void showBigText(PluginCall call) {
+        String title = call.getString("title", "");
+        String body = call.getString("body", "");
+        NotificationCompat.BigTextStyle style = new NotificationCompat.BigTextStyle()
+            .setBigContentTitle(html(title))
+            .bigText(html(body));
+        post(call, builder(call).setStyle(style));
+    }
+
+    /** What both kinds share: channel, icon, texts, priority, sound and the tap. */
+    private NotificationCompat.Builder builder(PluginCall call) {
+        Context context = getContext();
+        int id = call.getInt("id", 0);
+        String title = call.getString("title", "");
+        String body = call.getString("body", "");
+        String sound = call.getString("sound", "");
+        String payload = call.getString("payload", "");
+        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, call.getString("channelId", ""))
+            .setSmallIcon(resource(context, call.getString("smallIcon", ""), "drawable", context.getApplicationInfo().icon))
+            .setContentTitle(html(title))
+            .setContentText(html(body))
+            .setPriority(NotificationCompat.PRIORITY_MAX)
+            .setAutoCancel(true)
+            .setShowWhen(true)
+            .setDefaults(NotificationCompat.DEFAULT_VIBRATE)
+            .setContentIntent(tapIntent(context, id, title, body, payload, call.getString("tapToken", "")));
+        int soundId = resource(context, sound, "raw", 0);
+        if (soundId != 0) {
+            builder.setSound(Uri.parse(ContentResolver.SCHEME_ANDROID_RESOURCE + "://" + context.getPackageName() + "/" + soundId));
+        }
+        Bundle extras = new Bundle();
+        extras.putString("payload", payload);
+        builder.addExtras(extras);
+        return builder;
+    }
+
+    private void post(PluginCall call, NotificationCompat.Builder builder) {
+        Context context = getContext();
         NotificationManagerCompat manager = NotificationManagerCompat.from(context);
         boolean allowed =
             Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU ||
@@ -65,41 +108,15 @@ public class BigPictureNotificationPlugin extends Plugin {
             call.reject("Notifications are not allowed");
             return;
         }
-
-        NotificationCompat.BigPictureStyle style = new NotificationCompat.BigPictureStyle()
-            .bigPicture(picture)
-            .bigLargeIcon((Bitmap) null)
-            .setBigContentTitle(html(title))
-            .setSummaryText(html(body));
-
-        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, channelId)
-            .setSmallIcon(resource(context, smallIcon, "drawable", context.getApplicationInfo().icon))
-            .setContentTitle(html(title))
-            .setContentText(html(body))
-            .setLargeIcon(largeIcon)
-            .setStyle(style)
-            .setPriority(NotificationCompat.PRIORITY_MAX)
-            .setAutoCancel(true)
-            .setShowWhen(true)
-            .setDefaults(NotificationCompat.DEFAULT_VIBRATE)
-            .setContentIntent(tapIntent(context, id, title, body, payload));
-        int soundId = resource(context, sound, "raw", 0);
-        if (soundId != 0) {
-            builder.setSound(Uri.parse(ContentResolver.SCHEME_ANDROID_RESOURCE + "://" + context.getPackageName() + "/" + soundId));
-        }
-        Bundle extras = new Bundle();
-        extras.putString("payload", payload);
-        builder.addExtras(extras);
-
         try {
-            manager.notify(id, builder.build());
+            manager.notify(call.getInt("id", 0), builder.build());
             call.resolve();
         } catch (SecurityException e) {
             call.reject("Notifications are not allowed", e);
         }
     }
 
-    private PendingIntent tapIntent(Context context, int id, String title, String body, String payload) {
+    private PendingIntent tapIntent(Context context, int id, String title, String body, String payload, String tapToken) {
         Intent intent = getActivity() != null
             ? new Intent(context, getActivity().getClass())
             : context.getPackageManager().getLaunchIntentForPackage(context.getPackageName());
@@ -110,6 +127,7 @@ public class BigPictureNotificationPlugin extends Plugin {
 
         JSObject extra = new JSObject();
         extra.put("payload", payload);
+        extra.put("tapToken", tapToken);
         JSObject notification = new JSObject();
         notification.put("id", id);
         notification.put("title", title);

@@ -1,0 +1,29 @@
+import { listReplyModel } from '../../../common/models/list_reply';
+import { strictTexts, writeTexts, type JsonObject, type TextRecord } from '../../../common/models/json_fields';
+
+export const NOTE_KEYS = [
+  'id',
+  'description',
+  'date_contacted',
+  'dateadded',
+  'addedfrom',
+  'userid',
+  'firstname',
+  'lastname',
+  'email',
+  'phonenumber',
+  'active',
+  'profile_image',
+] as const;
+
+/** One note on a lead, with its author. */
+export type Note = TextRecord<(typeof NOTE_KEYS)[number]>;
+
+export const Note = {
+  fromJson: (json: JsonObject): Note => strictTexts(json, NOTE_KEYS),
+  toJson: (note: Note): JsonObject => writeTexts(note, NOTE_KEYS),
+};
+
+/** The reply of `leads/notes/id/<id>`. */
+export const NotesModel = listReplyModel('the notes reply', Note);
+export type NotesModel = InstanceType<typeof NotesModel>;
