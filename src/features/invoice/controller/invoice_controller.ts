@@ -29,7 +29,7 @@ import {
   type LineEntryControllers,
 } from '../../../common/components/line_items/line_rows';
 import type { InvoiceRepo } from '../repo/invoice_repo';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
 import { INVOICE_NOT_LOADED, InvoiceFormMessages, requiredMessage } from './invoice_form_messages';
 

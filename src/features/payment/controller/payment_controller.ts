@@ -1,7 +1,7 @@
 import { Controller } from '../../../platform/controller';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { PaymentDetailsModel, PaymentsModel, paymentNumber, type PaymentDetails } from '../model/payments_model';
 import type { PaymentRepo } from '../repo/payment_repo';
 
