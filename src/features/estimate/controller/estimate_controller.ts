@@ -6,6 +6,7 @@ import { DateConverter } from '../../../core/helper/date_converter';
 import { Converter } from '../../../core/helper/converter';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -84,12 +85,19 @@ export class EstimateController extends Controller {
   readonly clientNoteFocus = new FocusNode();
   readonly termsFocus = new FocusNode();
 
-  readonly searchController = new TextEditingController();
-  searchText = '';
-  isSearch = false;
-
-  /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
-  private listGeneration = 0;
+  private readonly list = new WholeListSearch<EstimatesModel>({
+    fetchAll: () => this.estimateRepo.getAllEstimates(),
+    fetchSearch: (text) => this.estimateRepo.searchEstimate(text),
+    decode: EstimatesModel.fromText,
+    show: (model) => {
+      this.estimatesModel = model;
+    },
+    nothingFound: () => ({ status: false }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
   /** The estimate last asked for; a late reply for an earlier one is dropped. */
   private latestDetailsId: string | null = null;
   /** Counts form visits: a reply for a form that has closed since is dropped. */
@@ -121,60 +129,34 @@ export class EstimateController extends Controller {
 
   // ----- list -----
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    const generation = await this.loadEstimates();
-    if (generation !== this.listGeneration) return;
-    this.isLoading = false;
-    this.update();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
   }
 
-  /** A failed load keeps the list; answers the generation it ran as. */
-  async loadEstimates(): Promise<number> {
-    const generation = ++this.listGeneration;
-    const response = await this.estimateRepo.getAllEstimates();
-    if (generation !== this.listGeneration) return generation;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, EstimatesModel.fromText);
-      if (model) this.estimatesModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
-    return generation;
+  get searchText(): string {
+    return this.list.searchText;
+  }
+
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
+  }
+
+  /** A failed load keeps the list. */
+  loadEstimates(): Promise<void> {
+    return this.list.loadAll();
   }
 
   /** The search result replaces the list, its summary included; the list stays on screen meanwhile. */
-  async searchEstimate(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const text = this.searchController.text;
-    this.searchText = text;
-    if (isDotsOnly(text)) {
-      // Such a text cannot travel as a path segment: nothing matches it.
-      this.estimatesModel = { status: false };
-    } else {
-      const response = await this.estimateRepo.searchEstimate(text);
-      if (generation !== this.listGeneration) return;
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, EstimatesModel.fromText);
-        if (model) this.estimatesModel = model;
-      } else {
-        showError(response.message);
-      }
-    }
-    this.isLoading = false;
-    this.update();
+  searchEstimate(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
+    this.list.toggleSearch();
   }
 
   // ----- details -----

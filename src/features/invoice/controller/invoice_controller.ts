@@ -4,6 +4,7 @@ import { tr } from '../../../platform/translations';
 import type { ResponseModel } from '../../../core/service/response_model';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
@@ -127,12 +128,19 @@ export class InvoiceController extends Controller {
   readonly transactionIdFocus = new FocusNode();
   readonly paymentNoteFocus = new FocusNode();
 
-  readonly searchController = new TextEditingController();
-  searchText = '';
-  isSearch = false;
-
-  /** Only the newest list load (whole list or search) may touch the rows and the loader. */
-  private listGeneration = 0;
+  private readonly list = new WholeListSearch<InvoicesModel>({
+    fetchAll: () => this.invoiceRepo.getAllInvoices(),
+    fetchSearch: (text) => this.invoiceRepo.searchInvoice(text),
+    decode: InvoicesModel.fromText,
+    show: (model) => {
+      this.invoicesModel = model;
+    },
+    nothingFound: () => InvoicesModel.empty(),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
   /** The invoice last asked for; a late reply for an earlier one is dropped. */
   private latestDetailsId: string | null = null;
   /** Counts form openings and closings; a reply for an earlier form visit is dropped. */
@@ -155,54 +163,33 @@ export class InvoiceController extends Controller {
 
   // ----- list -----
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    await this.loadInvoices();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
+  }
+
+  get searchText(): string {
+    return this.list.searchText;
+  }
+
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
   }
 
   /** A failed load keeps the rows that were shown. */
-  async loadInvoices(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const response = await this.invoiceRepo.getAllInvoices();
-    if (generation !== this.listGeneration) return;
-    this.applyList(response);
+  loadInvoices(): Promise<void> {
+    return this.list.loadAll();
   }
 
-  async searchInvoice(): Promise<void> {
-    const text = this.searchController.text;
-    this.searchText = text;
-    const generation = ++this.listGeneration;
-    if (isDotsOnly(text)) {
-      // No address can carry it: nothing matches, and nothing is asked.
-      this.invoicesModel = InvoicesModel.empty();
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.invoiceRepo.searchInvoice(text);
-    if (generation !== this.listGeneration) return;
-    this.applyList(response);
+  searchInvoice(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
-  }
-
-  private applyList(response: ResponseModel): void {
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, InvoicesModel.fromText);
-      if (model) this.invoicesModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+    this.list.toggleSearch();
   }
 
   // ----- details -----

@@ -1,5 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { PaymentDetailsModel, PaymentsModel, paymentNumber, type PaymentDetails } from '../model/payments_model';
@@ -14,12 +15,20 @@ export class PaymentController extends Controller {
   isLoading = true;
   paymentsModel: PaymentsModel = PaymentsModel.empty();
   paymentDetailsModel: PaymentDetailsModel = PaymentDetailsModel.empty();
-  readonly searchController = new TextEditingController();
-  searchText = '';
-  isSearch = false;
 
-  /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
-  private listGeneration = 0;
+  private readonly list = new WholeListSearch<PaymentsModel>({
+    fetchAll: () => this.paymentRepo.getAllPayments(),
+    fetchSearch: (text) => this.paymentRepo.searchPayment(text),
+    decode: PaymentsModel.fromText,
+    show: (model) => {
+      this.paymentsModel = model;
+    },
+    nothingFound: () => ({ status: false }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
   /** The payment last asked for; a late reply for an earlier one is dropped. */
   private latestDetailsId: string | null = null;
 
@@ -32,60 +41,33 @@ export class PaymentController extends Controller {
     this.isLoading = true;
   }
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    const generation = await this.loadPayments();
-    if (generation !== this.listGeneration) return;
-    this.isLoading = false;
-    this.update();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
   }
 
-  /** A failed load keeps the list; answers the generation it ran as. */
-  async loadPayments(): Promise<number> {
-    const generation = ++this.listGeneration;
-    const response = await this.paymentRepo.getAllPayments();
-    if (generation !== this.listGeneration) return generation;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, PaymentsModel.fromText);
-      if (model) this.paymentsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
-    return generation;
+  get searchText(): string {
+    return this.list.searchText;
   }
 
-  /** The result replaces the list; the list stays on screen while the search runs. */
-  async searchPayment(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const text = this.searchController.text;
-    this.searchText = text;
-    if (isDotsOnly(text)) {
-      // Such a text cannot travel as a path segment: nothing matches it.
-      this.paymentsModel = { status: false };
-    } else {
-      const response = await this.paymentRepo.searchPayment(text);
-      if (generation !== this.listGeneration) return;
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, PaymentsModel.fromText);
-        if (model) this.paymentsModel = model;
-      } else {
-        showError(response.message);
-      }
-    }
-    this.isLoading = false;
-    this.update();
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
+  }
+
+  /** A failed load keeps the list. */
+  loadPayments(): Promise<void> {
+    return this.list.loadAll();
+  }
+
+  searchPayment(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
+    this.list.toggleSearch();
   }
 
   /** The held receipt, only when it is the payment `id` names. */

@@ -2,6 +2,7 @@ import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -70,11 +71,9 @@ export const PROPOSAL_NOT_LOADED = 'The proposal could not be loaded. Pull down 
 export class ProposalController extends Controller {
   isLoading = true;
   isSubmitLoading = false;
-  isSearch = false;
 
   proposalsModel: ProposalsModel = ProposalsModel.empty();
   proposalDetailsModel: ProposalDetailsModel = ProposalDetailsModel.empty();
-  readonly searchController = new TextEditingController();
 
   settingsModel: SettingsModel = SettingsModel.empty();
   customersModel: CustomersModel = CustomersModel.empty();
@@ -118,8 +117,19 @@ export class ProposalController extends Controller {
   readonly emailFocus = new FocusNode();
   // The entry row's fields hand the focus on inside the shared line-item editor.
 
-  /** Only the newest list load or search may touch the list and its loader. */
-  private listGeneration = 0;
+  private readonly list = new WholeListSearch<ProposalsModel>({
+    fetchAll: () => this.proposalRepo.getAllProposals(),
+    fetchSearch: (text) => this.proposalRepo.searchProposal(text),
+    decode: ProposalsModel.fromText,
+    show: (model) => {
+      this.proposalsModel = model;
+    },
+    nothingFound: () => ({ ...this.proposalsModel, data: [] }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
   /** The proposal last asked for; a late reply for an earlier one is dropped. */
   private latestDetailsId: string | null = null;
   /** Each form visit has its own number; a reply for a visit that has ended is dropped. */
@@ -138,53 +148,34 @@ export class ProposalController extends Controller {
 
   // ----- list -----
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    await this.loadProposals();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
+  }
+
+  get searchText(): string {
+    return this.list.searchText;
+  }
+
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
   }
 
   /** A failed load shows its message; the list keeps what it held. */
-  async loadProposals(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const response = await this.proposalRepo.getAllProposals();
-    if (generation !== this.listGeneration) return;
-    this.applyList(response.isSuccess, response);
+  loadProposals(): Promise<void> {
+    return this.list.loadAll();
   }
 
   /** Searches the text as typed; a text of only dots finds nothing and sends nothing. */
-  async searchProposal(): Promise<void> {
-    const text = this.searchController.text;
-    const generation = ++this.listGeneration;
-    if (isDotsOnly(text)) {
-      this.proposalsModel = { ...this.proposalsModel, data: [] };
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.proposalRepo.searchProposal(text);
-    if (generation !== this.listGeneration) return;
-    this.applyList(response.isSuccess, response);
-  }
-
-  private applyList(success: boolean, response: { isSuccess: boolean; message: string; responseJson: string }): void {
-    if (success) {
-      const model = decodeGuarded(response, ProposalsModel.fromText);
-      if (model) this.proposalsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  searchProposal(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
+    this.list.toggleSearch();
   }
 
   // ----- details -----
