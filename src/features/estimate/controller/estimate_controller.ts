@@ -7,6 +7,7 @@ import { Converter } from '../../../core/helper/converter';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -98,8 +99,19 @@ export class EstimateController extends Controller {
     },
     notify: () => this.update(),
   });
-  /** The estimate last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly details = new LatestRecordLoad<EstimateDetailsModel>({
+    fetch: (id) => this.estimateRepo.getEstimateDetails(id),
+    decode: EstimateDetailsModel.fromText,
+    show: (model) => {
+      this.estimateDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+    // A 404's text is a model without a record.
+    decodeRefusals: true,
+  });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
   /** The estimate whose values the update form holds; nothing is sent for any other. */
@@ -172,23 +184,8 @@ export class EstimateController extends Controller {
    * without a record. Without a readable text the model stays and the
    * message shows.
    */
-  async loadEstimateDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.estimateRepo.getEstimateDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.responseJson) {
-      const model = decodeGuarded(response, EstimateDetailsModel.fromText);
-      if (model) this.estimateDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadEstimateDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   async deleteEstimate(id: string): Promise<void> {
@@ -249,9 +246,9 @@ export class EstimateController extends Controller {
   /** Fills the update form from the stored estimate; only a record of estimate `id` fills it. */
   async loadEstimateUpdateData(id: string): Promise<void> {
     const visit = this.formVisit;
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     const response = isDotsOnly(id) ? null : await this.estimateRepo.getEstimateDetails(id);
-    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (visit !== this.formVisit || !stillLatest()) return;
     if (response?.isSuccess) {
       const model = decodeGuarded(response, EstimateDetailsModel.fromText);
       if (model) {

@@ -6,6 +6,7 @@ import { DateConverter } from '../../../core/helper/date_converter';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -81,8 +82,17 @@ export class ExpenseController extends Controller {
     },
     notify: () => this.update(),
   });
-  /** The expense last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly details = new LatestRecordLoad<ExpenseDetailsModel>({
+    fetch: (id) => this.expenseRepo.getExpenseDetails(id),
+    decode: ExpenseDetailsModel.fromText,
+    show: (model) => {
+      this.expenseDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
   /** The expense whose values the update form holds; nothing is sent for any other. */
@@ -136,23 +146,8 @@ export class ExpenseController extends Controller {
     return data?.id !== undefined && data.id === id ? data : undefined;
   }
 
-  async loadExpenseDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.expenseRepo.getExpenseDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, ExpenseDetailsModel.fromText);
-      if (model) this.expenseDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadExpenseDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   /** Deletes expense `id`; on the server's confirmation the list is reloaded, then its message shown. */
@@ -178,9 +173,9 @@ export class ExpenseController extends Controller {
   /** Fills the update form from the server; only a record of expense `id` fills it. */
   async loadExpenseUpdateData(id: string): Promise<void> {
     const visit = this.formVisit;
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     const response = isDotsOnly(id) ? null : await this.expenseRepo.getExpenseDetails(id);
-    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (visit !== this.formVisit || !stillLatest()) return;
     if (response?.isSuccess) {
       const model = decodeGuarded(response, ExpenseDetailsModel.fromText);
       if (model) {

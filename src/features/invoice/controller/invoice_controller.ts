@@ -5,6 +5,7 @@ import type { ResponseModel } from '../../../core/service/response_model';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
@@ -141,8 +142,17 @@ export class InvoiceController extends Controller {
     },
     notify: () => this.update(),
   });
-  /** The invoice last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly details = new LatestRecordLoad<InvoiceDetailsModel>({
+    fetch: (id) => this.invoiceRepo.getInvoiceDetails(id),
+    decode: InvoiceDetailsModel.fromText,
+    show: (model) => {
+      this.invoiceDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
   /** Counts form openings and closings; a reply for an earlier form visit is dropped. */
   private formVisit = 0;
   /** The invoice whose values the update form holds; nothing is sent for any other. */
@@ -200,23 +210,8 @@ export class InvoiceController extends Controller {
     return data?.id !== undefined && data.id === id ? data : undefined;
   }
 
-  async loadInvoiceDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.invoiceRepo.getInvoiceDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, InvoiceDetailsModel.fromText);
-      if (model) this.invoiceDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadInvoiceDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   async deleteInvoice(id: string): Promise<void> {
@@ -256,14 +251,14 @@ export class InvoiceController extends Controller {
   /** Fills the update form from invoice `id`, then fetches the settings. */
   async loadInvoiceUpdateData(id: string): Promise<void> {
     const visit = this.formVisit;
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     if (isDotsOnly(id)) {
       this.isLoading = false;
       this.update();
       return;
     }
     const response = await this.invoiceRepo.getInvoiceDetails(id);
-    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (visit !== this.formVisit || !stillLatest()) return;
     if (!response.isSuccess) {
       showError(response.message);
       this.isLoading = false;

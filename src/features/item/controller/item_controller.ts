@@ -1,8 +1,7 @@
 import { Controller } from '../../../platform/controller';
 import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
-import { isDotsOnly } from '../../../core/helper/path_segment';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { ItemsModel } from '../model/items_model';
 import { ItemDetailsModel, type ItemDetails } from '../model/item_details_model';
 import type { ItemRepo } from '../repo/item_repo';
@@ -30,8 +29,17 @@ export class ItemController extends Controller {
     },
     notify: () => this.update(),
   });
-  /** The item last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly details = new LatestRecordLoad<ItemDetailsModel>({
+    fetch: (id) => this.itemRepo.getItemDetails(id),
+    decode: ItemDetailsModel.fromText,
+    show: (model) => {
+      this.itemDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
 
   constructor(readonly itemRepo: ItemRepo) {
     super();
@@ -76,22 +84,7 @@ export class ItemController extends Controller {
     return data?.itemid !== undefined && data.itemid === id ? data : undefined;
   }
 
-  async loadItemDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.itemRepo.getItemDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, ItemDetailsModel.fromText);
-      if (model) this.itemDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadItemDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 }

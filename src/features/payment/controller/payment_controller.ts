@@ -1,7 +1,7 @@
 import { Controller } from '../../../platform/controller';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { PaymentDetailsModel, PaymentsModel, paymentNumber, type PaymentDetails } from '../model/payments_model';
 import type { PaymentRepo } from '../repo/payment_repo';
@@ -29,8 +29,18 @@ export class PaymentController extends Controller {
     },
     notify: () => this.update(),
   });
-  /** The payment last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly details = new LatestRecordLoad<PaymentDetailsModel>({
+    fetch: (id) => this.paymentRepo.getPaymentDetails(id),
+    decode: PaymentDetailsModel.fromText,
+    show: (model) => {
+      this.paymentDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+    opensNothing: (id) => id === '' || isDotsOnly(id),
+  });
 
   constructor(readonly paymentRepo: PaymentRepo) {
     super();
@@ -76,22 +86,7 @@ export class PaymentController extends Controller {
     return data !== undefined && paymentNumber(data) === id ? data : undefined;
   }
 
-  async loadPaymentDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (id === '' || isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.paymentRepo.getPaymentDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, PaymentDetailsModel.fromText);
-      if (model) this.paymentDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadPaymentDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 }

@@ -3,6 +3,7 @@ import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -130,8 +131,23 @@ export class ProposalController extends Controller {
     },
     notify: () => this.update(),
   });
-  /** The proposal last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly details = new LatestRecordLoad<ProposalDetailsModel>({
+    fetch: (id) => this.proposalRepo.getProposalDetails(id),
+    decode: ProposalDetailsModel.fromText,
+    show: (model) => {
+      this.proposalDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+    opensNothing: (id) => !isUsableId(id),
+    onNothingToOpen: () => {
+      this.proposalDetailsModel = ProposalDetailsModel.empty();
+    },
+    // Decoded whatever the outcome: a 404 for a proposal that is gone gives a model without a record.
+    decodeRefusals: true,
+  });
   /** Each form visit has its own number; a reply for a visit that has ended is dropped. */
   private formVisit = 0;
   /** The proposal whose values the update form holds; nothing is sent for any other. */
@@ -187,24 +203,8 @@ export class ProposalController extends Controller {
   }
 
   /** Decoded whatever the outcome: a 404 for a proposal that is gone gives a model without a record. */
-  async loadProposalDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (!isUsableId(id)) {
-      this.proposalDetailsModel = ProposalDetailsModel.empty();
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.proposalRepo.getProposalDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.responseJson) {
-      const model = decodeGuarded(response, ProposalDetailsModel.fromText);
-      if (model) this.proposalDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadProposalDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   /** Deletes exactly the proposal the route names; only a confirmed delete reloads the list. */
@@ -251,7 +251,7 @@ export class ProposalController extends Controller {
 
   /** Fills the update form from proposal `id`; only a record of that proposal fills it. */
   async loadProposalUpdateData(id: string, visit: number = this.formVisit): Promise<void> {
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     if (!isUsableId(id)) {
       showError(PROPOSAL_NOT_LOADED);
       this.isLoading = false;
@@ -259,7 +259,7 @@ export class ProposalController extends Controller {
       return;
     }
     const response = await this.proposalRepo.getProposalDetails(id);
-    if (!this.isCurrentVisit(visit) || this.latestDetailsId !== id) return;
+    if (!this.isCurrentVisit(visit) || !stillLatest()) return;
     if (!response.isSuccess) {
       showError(response.message);
     } else {

@@ -4,6 +4,7 @@ import { tr } from '../../../platform/translations';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -80,8 +81,17 @@ export class TicketController extends Controller {
       return refusal?.status === false ? refusal : null;
     },
   });
-  /** The ticket last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly details = new LatestRecordLoad<TicketDetailsModel>({
+    fetch: (id) => this.ticketRepo.getTicketDetails(id),
+    decode: TicketDetailsModel.fromText,
+    show: (model) => {
+      this.ticketDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
   /** The ticket whose values the update form holds; nothing is sent for any other. */
@@ -138,20 +148,8 @@ export class TicketController extends Controller {
     return data?.ticketid !== undefined && data.ticketid === id ? data : undefined;
   }
 
-  async loadTicketDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (!isDotsOnly(id)) {
-      const response = await this.ticketRepo.getTicketDetails(id);
-      if (this.latestDetailsId !== id) return;
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, TicketDetailsModel.fromText);
-        if (model) this.ticketDetailsModel = model;
-      } else {
-        showError(response.message);
-      }
-    }
-    this.isLoading = false;
-    this.update();
+  loadTicketDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   /** On success the list reloads behind its loader, then the server's message shows. */
@@ -176,9 +174,9 @@ export class TicketController extends Controller {
   /** Fills the update form from the server; only a record of ticket `id`, for this form visit, fills it. */
   async loadTicketUpdateData(id: string): Promise<void> {
     const visit = this.formVisit;
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     const response = isDotsOnly(id) ? null : await this.ticketRepo.getTicketDetails(id);
-    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (visit !== this.formVisit || !stillLatest()) return;
     if (response?.isSuccess) {
       const model = decodeGuarded(response, TicketDetailsModel.fromText);
       if (model) {
