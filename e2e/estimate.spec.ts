@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
+import { pageOf, signIn } from './session';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
 
 declare global {
@@ -10,12 +11,9 @@ declare global {
 
 const standIn = `http://127.0.0.1:${API_PORT}`;
 const control = `${standIn}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
 
 /** Screenshots for a person to look at. */
 const shot = (name: string) => `test-results/estimate-${name}.png`;
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
-
 interface Logged {
   method: string;
   path: string;
@@ -51,16 +49,6 @@ async function stored(request: APIRequestContext, id: string): Promise<StoredEst
     headers: { Authorization: token },
   });
   return ((await reply.json()) as { data: StoredEstimate }).data;
-}
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('.navigator')).toHaveAttribute('data-route', '/dashboard_screen');
 }
 
 /** Signs in and opens the estimates from the drawer. */

@@ -1,13 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_PORT } from '../playwright.config';
-
-const control = `http://127.0.0.1:${API_PORT}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
+import { control, pageOf, signIn } from './session';
 
 /** Screenshots for a person to look at. */
 const shot = (name: string) => `test-results/expense-${name}.png`;
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
-
 interface Logged {
   method: string;
   path: string;
@@ -22,13 +17,7 @@ const writes = async (request: APIRequestContext) => (await log(request)).filter
 
 /** Signs in and opens the expenses from the drawer. */
 async function openExpenses(page: Page): Promise<Locator> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('.navigator')).toHaveAttribute('data-route', '/dashboard_screen');
+  await signIn(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Expenses' }).click();
   const list = pageOf(page, '/expense_screen');

@@ -1,10 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_PORT } from '../playwright.config';
+import { control, pageOf, signIn } from './session';
 
-const control = `http://127.0.0.1:${API_PORT}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
 const shot = (name: string) => `test-results/task-${name}.png`;
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
 const navigator = (page: Page) => page.locator('.navigator');
 
 interface Logged {
@@ -23,16 +20,6 @@ const taskGets = async (request: APIRequestContext) =>
   (await log(request))
     .filter((e) => e.method === 'GET' && e.path === 'tasks')
     .map((e) => `tasks?${e.url.split('?')[1] ?? ''}`);
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
-}
 
 /** Signs in and opens the tasks from the drawer. */
 async function openTasks(page: Page): Promise<Locator> {
