@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
-import { pageOf, signIn } from './session';
+import { pageOf, signIn, standInLog, resetStandIn } from './session';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
 
 declare global {
@@ -20,9 +20,7 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 interface Line {
   id: string;
@@ -67,7 +65,7 @@ const card = (list: Locator, title: string) => list.getByTestId('estimate-card')
 const success = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('the list shows the summary and coloured cards, searches by client, and opens an estimate with its lines and totals', async ({

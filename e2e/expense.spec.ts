@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, pageOf, signIn } from './session';
+import { control, pageOf, signIn, standInLog, resetStandIn } from './session';
 
 /** Screenshots for a person to look at. */
 const shot = (name: string) => `test-results/expense-${name}.png`;
@@ -9,9 +9,7 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 const writes = async (request: APIRequestContext) => (await log(request)).filter((e) => e.method !== 'GET');
 
@@ -42,7 +40,7 @@ const card = (list: Locator, name: string) => list.getByTestId('expense-card').f
 const success = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('an expense is created with a category and a client, updated and deleted; the posted bodies are the six fields in order', async ({

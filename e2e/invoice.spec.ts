@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, pageOf, signIn } from './session';
+import { control, pageOf, signIn, standInLog, resetStandIn } from './session';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
 
 declare global {
@@ -17,9 +17,7 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 /** Signs in and opens the invoices from the drawer. */
 async function openInvoices(page: Page): Promise<Locator> {
@@ -53,7 +51,7 @@ async function choose(page: Page, form: Locator, combobox: string, option: strin
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('the list shows every status with its summary; a search finds one invoice; a payment lowers the amount due', async ({

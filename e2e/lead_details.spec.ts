@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
-import { pageOf, signIn } from './session';
+import { pageOf, signIn, standInLog, resetStandIn } from './session';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
 
 declare global {
@@ -25,10 +25,7 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext, path?: string): Promise<Logged[]> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  return ((await (await request.get(`${control}/log${query}`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext, path?: string) => standInLog<Logged>(request, path);
 
 const snack = (page: Page, text: string) =>
   page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: text });
@@ -74,7 +71,7 @@ function expectedUtc(page: Page, hour24: number, minute: number): Promise<string
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('a lead: its profile, notes and reminders sent with the right fields, a download, the activity log', async ({

@@ -1,12 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, pageOf, signIn } from './session';
+import { control, pageOf, signIn, standInLog, resetStandIn } from './session';
 
 /** Screenshots for a person to look at. */
 const shot = (name: string) => `test-results/payment-${name}.png`;
 async function logged(request: APIRequestContext): Promise<string[]> {
-  const { entries } = (await (await request.get(`${control}/log`)).json()) as {
-    entries: Array<{ method: string; path: string }>;
-  };
+  const entries = await standInLog<{ method: string; path: string }>(request);
   return entries.map((e) => `${e.method} ${e.path}`);
 }
 
@@ -27,7 +25,7 @@ async function openPayments(page: Page): Promise<Locator> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('payments are listed newest first, searched, and one opens as its receipt; hostile texts stay text', async ({

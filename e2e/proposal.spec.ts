@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, pageOf, signIn } from './session';
+import { control, pageOf, signIn, standInLog, resetStandIn } from './session';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
 
 declare global {
@@ -17,9 +17,7 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 const writes = async (request: APIRequestContext) => (await log(request)).filter((e) => e.method !== 'GET');
 
@@ -41,7 +39,7 @@ async function choose(page: Page, scope: Locator, combobox: string, option: stri
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('the list shows the summary and cards; search finds by addressee; a card opens its lines and totals', async ({

@@ -24,3 +24,9 @@ export async function signIn(page: Page): Promise<void> {
   await login.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.locator('.navigator')).toHaveAttribute('data-route', '/dashboard_screen');
 }
+
+/** The requests the stand-in has logged since its reset, or only those to `path`. */
+export async function standInLog<T>(request: APIRequestContext, path?: string): Promise<T[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return ((await (await request.get(`${control}/log${query}`)).json()) as { entries: T[] }).entries;
+}

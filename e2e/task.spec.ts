@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, pageOf, signIn } from './session';
+import { pageOf, signIn, standInLog, resetStandIn } from './session';
 
 const shot = (name: string) => `test-results/task-${name}.png`;
 const navigator = (page: Page) => page.locator('.navigator');
@@ -12,9 +12,7 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 const taskGets = async (request: APIRequestContext) =>
   (await log(request))
@@ -48,7 +46,7 @@ async function pickDay(page: Page, form: Locator, label: string, day: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('the list pages to its end, one page at a time, each once, in order', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, pageOf, signIn } from './session';
+import { control, pageOf, signIn, standInLog, resetStandIn } from './session';
 
 /** Screenshots for a person to look at. */
 const shot = (name: string) => `test-results/ticket-${name}.png`;
@@ -11,9 +11,7 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 const FIELDS = ['subject', 'department', 'priority', 'service', 'userid', 'contactid', 'message'];
 
@@ -37,7 +35,7 @@ async function choose(page: Page, form: Locator, combobox: string, option: strin
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('the list shows the summary and the cards; a search narrows it; a ticket shows its replies and previews', async ({
