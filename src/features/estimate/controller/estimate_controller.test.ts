@@ -142,6 +142,14 @@ describe('EstimateController list, search and delete', () => {
     expect(http.paths()).toHaveLength(3);
     expect(shown).toEqual(['success: Estimate Deleted Successfully', 'error: Estimate not found']);
   });
+
+  it('a delete answered 200 without status true is a failure: no reload, no green message', async () => {
+    const http = new FakeHttp().on('DELETE estimates/id/1', { status: 200, body: { message: 'Deleted' } });
+    const c = await controllerOver(http);
+    await c.deleteEstimate('1');
+    expect(http.paths()).toEqual(['DELETE estimates/id/1']);
+    expect(shown).toEqual(['error: Something went wrong']);
+  });
 });
 
 describe('EstimateController details', () => {

@@ -10,7 +10,7 @@ import { WholeListSearch } from '../../../common/controllers/whole_list_search';
 import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CurrenciesModel } from '../../../common/models/currencies_model';
 import { SettingsModel, dueAfterDays } from '../../../common/models/settings_model';
@@ -191,11 +191,9 @@ export class EstimateController extends Controller {
   async deleteEstimate(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
     const response = await this.estimateRepo.deleteEstimate(id);
-    if (response.isSuccess) {
+    if (writeDone(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
   }
 
@@ -379,14 +377,12 @@ export class EstimateController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.estimateRepo.createEstimate(post, estimateId, isUpdate);
-    if (response.isSuccess) {
+    if (writeDone(response)) {
       nav.close(formHandle);
       this.clearData();
       if (isUpdate && estimateId !== undefined) await this.loadEstimateDetails(estimateId);
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();

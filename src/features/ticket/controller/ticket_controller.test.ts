@@ -139,6 +139,18 @@ describe('TicketController details and delete', () => {
     expect([http.paths(), shown]).toEqual([['DELETE tickets/id/4'], ['error: Ticket not found']]);
   });
 
+  it.each([
+    ['no status', { message: 'Deleted' }],
+    ['status false', { status: false, message: 'Not allowed' }],
+  ])('a delete answered 200 with %s is a failure: no reload, no green message', async (_case, body) => {
+    const http = new FakeHttp().on('DELETE tickets/id/4', { status: 200, body });
+    const c = await controllerOver(http);
+    await c.deleteTicket('4');
+    expect(http.paths()).toEqual(['DELETE tickets/id/4']);
+    expect(shown.filter((s) => s.startsWith('success'))).toEqual([]);
+    expect(shown.some((s) => s.startsWith('error'))).toBe(true);
+  });
+
   it('a delete shows its success only after the reloaded list is in', async () => {
     const http = new FakeHttp()
       .on('DELETE tickets/id/4', { status: 200, body: { status: true, message: 'Ticket Deleted Successfully' } })

@@ -7,7 +7,7 @@ import { WholeListSearch } from '../../../common/controllers/whole_list_search';
 import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import type { ResponseModel } from '../../../core/service/api_service';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
@@ -156,11 +156,9 @@ export class TicketController extends Controller {
   async deleteTicket(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
     const response = await this.ticketRepo.deleteTicket(id);
-    if (response.isSuccess) {
+    if (writeDone(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
   }
 
@@ -295,14 +293,12 @@ export class TicketController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.ticketRepo.createTicket(post, isUpdate, ticketId);
-    if (response.isSuccess) {
+    if (writeDone(response)) {
       nav.close(formHandle);
       this.clearData();
       if (isUpdate && ticketId !== undefined) await this.loadTicketDetails(ticketId);
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();
