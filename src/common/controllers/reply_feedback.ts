@@ -34,6 +34,11 @@ export function repliedStatusTrue(response: ResponseModel): boolean {
   }
 }
 
+/** Whether a write was done: let through by the client and answered with `status` true. */
+export function isWriteConfirmed(response: ResponseModel): boolean {
+  return response.isSuccess && repliedStatusTrue(response);
+}
+
 /**
  * A write (create, update, delete) counts as done only when the server said
  * `status` true. Otherwise this shows the failure and answers false: a reply
@@ -41,7 +46,7 @@ export function repliedStatusTrue(response: ResponseModel): boolean {
  * (never its success wording in red), a refusal shows its own message.
  */
 export function writeDone(response: ResponseModel): boolean {
-  if (response.isSuccess && repliedStatusTrue(response)) return true;
+  if (isWriteConfirmed(response)) return true;
   showError(response.isSuccess ? SOMETHING_WENT_WRONG : response.message);
   return false;
 }

@@ -1,7 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import type { ResponseModel } from '../../../core/service/api_service';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
@@ -9,7 +8,7 @@ import { WholeListSearch } from '../../../common/controllers/whole_list_search';
 import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, isWriteConfirmed, showError } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
 import { ExpenseModel } from '../model/expense_model';
@@ -34,16 +33,6 @@ export const EXPENSE_NOT_LOADED = 'The expense could not be loaded. Pull down to
 /** An amount the server can read: digits with an optional decimal part. */
 export function isAmount(text: string): boolean {
   return /^\d+(\.\d+)?$/.test(text.trim());
-}
-
-/** A write is done only when the server said `status` true; a 200 without it may be a failure. */
-function writeDone(response: ResponseModel): boolean {
-  if (!response.isSuccess) return false;
-  try {
-    return (JSON.parse(response.responseJson) as { status?: unknown }).status === true;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -154,7 +143,7 @@ export class ExpenseController extends Controller {
   async deleteExpense(id: string): Promise<void> {
     if (id === '' || isDotsOnly(id)) return;
     const response = await this.expenseRepo.deleteExpense(id);
-    if (writeDone(response)) {
+    if (isWriteConfirmed(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
     } else {
@@ -249,7 +238,7 @@ export class ExpenseController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.expenseRepo.createExpense(post, expenseId, isUpdate);
-    if (writeDone(response)) {
+    if (isWriteConfirmed(response)) {
       nav.close(formHandle);
       this.clearData();
       if (isUpdate && expenseId !== undefined) await this.loadExpenseDetails(expenseId);

@@ -10,8 +10,7 @@ import { FocusNode } from '../../../common/controllers/focus_node';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
-import { isJsonObject } from '../../../common/models/json_fields';
+import { decodeGuarded, isWriteConfirmed, showError } from '../../../common/controllers/reply_feedback';
 import { SettingsModel } from '../../../common/models/settings_model';
 import { CurrenciesModel } from '../../../common/models/currencies_model';
 import { PaymentModesModel } from '../../../common/models/payment_modes_model';
@@ -45,17 +44,6 @@ function decodeLenient<M>(response: ResponseModel, fromText: (text: string) => M
     return fromText(response.responseJson);
   } catch {
     return null;
-  }
-}
-
-/** A write counts as done only when the server said `status` true. */
-function isConfirmed(response: ResponseModel): boolean {
-  if (!response.isSuccess) return false;
-  try {
-    const json: unknown = JSON.parse(response.responseJson);
-    return isJsonObject(json) && json.status === true;
-  } catch {
-    return false;
   }
 }
 
@@ -217,7 +205,7 @@ export class InvoiceController extends Controller {
   async deleteInvoice(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
     const response = await this.invoiceRepo.deleteInvoice(id);
-    if (isConfirmed(response)) {
+    if (isWriteConfirmed(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
     } else {
@@ -444,7 +432,7 @@ export class InvoiceController extends Controller {
     this.update();
     const response = await this.invoiceRepo.createInvoice(post, invoiceId, isUpdate);
     this.submitInFlight = false;
-    if (isConfirmed(response)) {
+    if (isWriteConfirmed(response)) {
       nav.close(formHandle);
       this.clearData();
       if (isUpdate && invoiceId !== undefined) await this.loadInvoiceDetails(invoiceId);
@@ -555,7 +543,7 @@ export class InvoiceController extends Controller {
     this.update();
     const response = await this.invoiceRepo.recordInvoicePayment(invoiceId, post);
     this.paymentInFlight = false;
-    if (isConfirmed(response)) {
+    if (isWriteConfirmed(response)) {
       nav.close(sheetHandle);
       await this.loadInvoiceDetails(invoiceId);
       CustomSnackBar.success([tr(response.message)]);

@@ -13,7 +13,7 @@ import { NotesModel } from '../model/notes_model';
 import { RemindersModel, type ReminderCreateModel } from '../model/reminders_model';
 import { ActivityLogModel } from '../model/activity_log_model';
 import { isSendableId, type LeadRepo } from '../repo/lead_repo';
-import { isWriteConfirmed } from './write_outcome';
+import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
 import { reloadLeadLists } from './lead_list_reload';
 
 // i18n: "Please, Enter Note.", "Please, Enter Date.", "Select Staff", "Please, fill up Description field", "Request Failed"

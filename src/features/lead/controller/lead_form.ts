@@ -9,7 +9,7 @@ import { StaffsModel } from '../../staff/model/staff_model';
 import { LeadDetailsModel, type LeadDetailsKey } from '../model/lead_details_model';
 import type { LeadCreateModel } from '../model/lead_create_model';
 import { isSendableId, type LeadRepo } from '../repo/lead_repo';
-import { isWriteConfirmed } from './write_outcome';
+import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
 import { reloadLeadLists } from './lead_list_reload';
 import { LeadDetailsController } from './lead_details_controller';
 

@@ -13,7 +13,7 @@ import { TasksModel } from '../../task/model/tasks_model';
 import { InvoicesModel } from '../../invoice/model/invoices_model';
 import { EstimatesModel } from '../../estimate/model/estimates_model';
 import { ProposalsModel } from '../../proposal/model/proposals_model';
-import { isConfirmedWrite } from '../../proposal/controller/write_outcome';
+import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
 import { ProjectsModel } from '../model/projects_model';
 import { ProjectDetails, ProjectDetailsModel } from '../model/project_details_model';
 import { ProjectDiscussionsModel } from '../model/project_discussions_model';
@@ -316,7 +316,7 @@ export class ProjectController extends Controller {
   async deleteProject(id: string): Promise<void> {
     if (!isUsableId(id)) return;
     const response = await this.projectRepo.deleteProject(id);
-    if (isConfirmedWrite(response)) {
+    if (isWriteConfirmed(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
     } else {
@@ -401,7 +401,7 @@ export class ProjectController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.projectRepo.createProject(post, isUpdate, projectId);
-    if (isConfirmedWrite(response)) {
+    if (isWriteConfirmed(response)) {
       nav.close(formHandle);
       this.clearData();
       if (isUpdate && projectId !== undefined) await this.loadProjectDetails(projectId);

@@ -28,7 +28,9 @@ import { ProposalsModel } from '../model/proposals_model';
 import { ProposalDetailsModel, type ProposalDetails } from '../model/proposal_details_model';
 import { ProposalItemModel, type ProposalPostModel } from '../model/proposal_post_model';
 import type { ProposalRepo } from '../repo/proposal_repo';
-import { isConfirmedWrite, isDotsOnly, isUsableId } from './write_outcome';
+import { isUsableId } from './usable_id';
+import { isDotsOnly } from '../../../core/helper/path_segment';
+import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
 
 // i18n: "Open", "Declined", "Accepted", "Sent", "Revised", "Draft", "Lead", "Customer"
 /** The status choice, in this order. */
@@ -211,7 +213,7 @@ export class ProposalController extends Controller {
   async deleteProposal(id: string): Promise<void> {
     if (!isUsableId(id)) return;
     const response = await this.proposalRepo.deleteProposal(id);
-    if (isConfirmedWrite(response)) {
+    if (isWriteConfirmed(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
     } else {
@@ -416,7 +418,7 @@ export class ProposalController extends Controller {
     this.update();
     const visit = this.formVisit;
     const response = await this.proposalRepo.createProposal(this.readForm(), isUpdate, proposalId);
-    if (isConfirmedWrite(response)) {
+    if (isWriteConfirmed(response)) {
       nav.close(formHandle);
       if (isUpdate && proposalId !== undefined) await this.loadProposalDetails(proposalId);
       // The form may have closed itself already; its visit then has ended.

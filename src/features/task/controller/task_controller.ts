@@ -7,7 +7,7 @@ import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, isWriteConfirmed, showError } from '../../../common/controllers/reply_feedback';
 import { CustomersModel } from '../../customer/model/customers_model';
 import { ContractsModel } from '../../contract/model/contracts_model';
 import { ProjectsModel } from '../../project/model/projects_model';
@@ -36,16 +36,6 @@ export const TASK_NOT_LOADED = 'The task could not be loaded. Pull down to try a
 
 // i18n: "Something went wrong"
 const SOMETHING_WENT_WRONG = 'Something went wrong';
-
-/** A write is done only when the server says `status` true. */
-function confirmed(response: ResponseModel): boolean {
-  if (!response.isSuccess) return false;
-  try {
-    return (JSON.parse(response.responseJson) as { status?: unknown }).status === true;
-  } catch {
-    return false;
-  }
-}
 
 /** The message of a write that was not confirmed; a reply without one says "Something went wrong". */
 function refusal(response: ResponseModel): string {
@@ -309,7 +299,7 @@ export class TaskController extends Controller {
   async deleteTask(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
     const response = await this.taskRepo.deleteTask(id);
-    if (confirmed(response)) {
+    if (isWriteConfirmed(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
     } else {
@@ -461,7 +451,7 @@ export class TaskController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.taskRepo.createTask(this.readForm(), isUpdate, taskId);
-    if (confirmed(response)) {
+    if (isWriteConfirmed(response)) {
       nav.close(formHandle);
       if (isUpdate && taskId !== undefined) await this.loadTaskDetails(taskId);
       this.clearData();
