@@ -8,7 +8,7 @@ import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { RoundedButton } from '../../../common/components/buttons/rounded_button';
 import { RoundedLoadingBtn } from '../../../common/components/buttons/rounded_loading_btn';
 import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
-import { useOnEntryClosed } from '../../staff/widget/use_on_entry_closed';
+import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
 import { useInvoiceController } from '../controller/use_invoice_controller';
 import { InvoiceForm } from '../section/invoice_form';
 

@@ -10,7 +10,7 @@ import { RoundedLoadingBtn } from '../../../common/components/buttons/rounded_lo
 import { DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
 import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
-import { useOnEntryClosed } from '../../staff/widget/use_on_entry_closed';
+import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
 import { useInvoiceController } from '../controller/use_invoice_controller';
 
 // i18n: "Record Payment", "Amount Received", "Date", "Select Payment Mode", "Transaction ID", "Note", "Submit"

@@ -3,7 +3,7 @@ import { useNavEntry } from '../../../platform/navigation';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { RoundedButton } from '../../../common/components/buttons/rounded_button';
 import { RoundedLoadingBtn } from '../../../common/components/buttons/rounded_loading_btn';
-import { useOnEntryClosed } from '../../staff/widget/use_on_entry_closed';
+import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
 import { useLeadController } from '../controller/use_lead_controller';
 import { LeadFormFields } from '../widget/lead_form_fields';
 

@@ -6,7 +6,7 @@ import { CustomTextField } from '../../../common/components/text-form-field/cust
 import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
 import { RoundedButton } from '../../../common/components/buttons/rounded_button';
 import { RoundedLoadingBtn } from '../../../common/components/buttons/rounded_loading_btn';
-import { useOnEntryClosed } from '../../staff/widget/use_on_entry_closed';
+import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
 import { useLeadDetailsController } from '../controller/use_lead_details_controller';
 import { LeadCheckRow } from './lead_check_row';
 

@@ -8,7 +8,7 @@ import { CustomDateFormField } from '../../../common/components/text-form-field/
 import { RoundedButton } from '../../../common/components/buttons/rounded_button';
 import { RoundedLoadingBtn } from '../../../common/components/buttons/rounded_loading_btn';
 import { DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
-import { useOnEntryClosed } from '../../staff/widget/use_on_entry_closed';
+import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
 import type { StaffsModel } from '../../staff/model/staff_model';
 import { useLeadDetailsController } from '../controller/use_lead_details_controller';
 import { LeadCheckRow } from './lead_check_row';

@@ -21,7 +21,7 @@ import { useStaffController } from '../controller/use_staff_controller';
 import { requiredMessage, type StaffController } from '../controller/staff_controller';
 import { ProfileWidget } from '../widget/profile_image';
 import { StaffTabs } from '../widget/staff_tabs';
-import { useOnEntryClosed } from '../widget/use_on_entry_closed';
+import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
 
 /** The new member's form; it works on the list's controller, so a successful create reloads that list. */
 export default function AddStaffScreen() {

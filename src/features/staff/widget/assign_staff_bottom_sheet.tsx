@@ -11,7 +11,7 @@ import { CustomDropDownTextField } from '../../../common/components/custom_drop_
 import { DropDownLoader, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import { useStaffController } from '../controller/use_staff_controller';
-import { useOnEntryClosed } from './use_on_entry_closed';
+import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
 
 const TRANSFER_TEXT =
   'Some data for this staff member needs to be transferred to another user. Please select user where you want to transfer the data.';

@@ -7,7 +7,7 @@ import { RoundedButton } from '../../../common/components/buttons/rounded_button
 import { RoundedLoadingBtn } from '../../../common/components/buttons/rounded_loading_btn';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
-import { useOnEntryClosed } from '../../staff/widget/use_on_entry_closed';
+import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
 import { useTicketController } from '../controller/use_ticket_controller';
 import { TicketFormFields } from '../section/ticket_form';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { nav, useNavEntry } from '../../../platform/navigation';
+import { nav, useNavEntry } from '../../platform/navigation';
 
 /**
  * Runs `onClosed` once the page or sheet that holds the component has left
