@@ -12,6 +12,8 @@ import item from './item';
 import lead from './lead';
 import estimate from './estimate';
 import leadDetails from './lead_details';
+import payment from './payment';
+import expense from './expense';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -28,4 +30,6 @@ export const featureRoutes: FeatureRoutes[] = [
   lead,
   estimate,
   leadDetails,
+  payment,
+  expense,
 ];

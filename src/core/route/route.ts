@@ -143,10 +143,22 @@ const appPages: readonly RoutePage[] = [
     Routes.updateEstimate,
     screen(() => import('../../features/estimate/view/update_estimate_screen')),
   ),
-  page(Routes.expense),
-  idPage(Routes.expenseDetails),
-  page(Routes.addExpense),
-  idPage(Routes.updateExpense),
+  page(
+    Routes.expense,
+    screen(() => import('../../features/expense/view/expense_screen')),
+  ),
+  idPage(
+    Routes.expenseDetails,
+    screen(() => import('../../features/expense/view/expense_details_screen')),
+  ),
+  page(
+    Routes.addExpense,
+    screen(() => import('../../features/expense/view/add_expense_screen')),
+  ),
+  idPage(
+    Routes.updateExpense,
+    screen(() => import('../../features/expense/view/update_expense_screen')),
+  ),
   page(
     Routes.proposal,
     screen(() => import('../../features/proposal/view/proposal_screen')),
@@ -175,10 +187,22 @@ const appPages: readonly RoutePage[] = [
     Routes.addStaff,
     screen(() => import('../../features/staff/view/add_staff_screen')),
   ),
-  page(Routes.payment),
-  idPage(Routes.paymentDetails),
-  page(Routes.item),
-  idPage(Routes.itemDetails),
+  page(
+    Routes.payment,
+    screen(() => import('../../features/payment/view/payment_screen')),
+  ),
+  idPage(
+    Routes.paymentDetails,
+    screen(() => import('../../features/payment/view/payment_details_screen')),
+  ),
+  page(
+    Routes.item,
+    screen(() => import('../../features/item/view/item_screen')),
+  ),
+  idPage(
+    Routes.itemDetails,
+    screen(() => import('../../features/item/view/item_details_screen')),
+  ),
   page(
     Routes.notifications,
     screen(() => import('../../features/notification/view/notification_screen')),

@@ -1,0 +1,320 @@
+import { Controller } from '../../../platform/controller';
+import { nav, type NavHandle } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import type { ResponseModel } from '../../../core/service/api_service';
+import { DateConverter } from '../../../core/helper/date_converter';
+import { isDotsOnly } from '../../../core/helper/dots_only';
+import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { FocusNode } from '../../../common/controllers/focus_node';
+import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
+import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
+import { ExpenseModel } from '../model/expense_model';
+import { ExpenseDetailsModel, type ExpenseDetails } from '../model/expense_details_model';
+import { ExpenseCategoryModel } from '../model/expense_category_model';
+import type { ExpensePostModel } from '../model/expense_post_model';
+import type { ExpenseRepo } from '../repo/expense_repo';
+
+// i18n: "Expense Category", "Date", "Amount", "is required", "Something went wrong"
+/** The fields the submit requires, in the order it checks them. */
+export const ExpenseRequiredFields = { category: 'Expense Category', date: 'Date', amount: 'Amount' } as const;
+
+/** "<field> is required", both parts translated. */
+export function requiredMessage(field: string): string {
+  return `${tr(field)} ${tr('is required')}`;
+}
+
+/** Shown when "Update" is pressed before the expense has loaded into the form. */
+// i18n: "The expense could not be loaded. Pull down to try again."
+export const EXPENSE_NOT_LOADED = 'The expense could not be loaded. Pull down to try again.';
+
+/** An amount the server can read: digits with an optional decimal part. */
+export function isAmount(text: string): boolean {
+  return /^\d+(\.\d+)?$/.test(text.trim());
+}
+
+/** A write is done only when the server said `status` true; a 200 without it may be a failure. */
+function writeDone(response: ResponseModel): boolean {
+  if (!response.isSuccess) return false;
+  try {
+    return (JSON.parse(response.responseJson) as { status?: unknown }).status === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one controller of the expense feature: the list registers it, and the
+ * details screen and both forms work on that instance. It holds the list,
+ * one expense, and the form with its category and client choices.
+ */
+export class ExpenseController extends Controller {
+  isLoading = true;
+  isSubmitLoading = false;
+  expenseModel: ExpenseModel = ExpenseModel.empty();
+  expenseDetailsModel: ExpenseDetailsModel = ExpenseDetailsModel.empty();
+  customersModel: CustomersModel = CustomersModel.empty();
+  expenseCategoryModel: ExpenseCategoryModel = ExpenseCategoryModel.empty();
+
+  readonly searchController = new TextEditingController();
+  searchText = '';
+  isSearch = false;
+
+  readonly expenseNameController = new TextEditingController();
+  readonly noteController = new TextEditingController();
+  readonly categoryController = new TextEditingController();
+  readonly dateController = new TextEditingController();
+  readonly amountController = new TextEditingController();
+  readonly clientController = new TextEditingController();
+  readonly expenseNameFocus = new FocusNode();
+  readonly amountFocus = new FocusNode();
+  readonly noteFocus = new FocusNode();
+
+  /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
+  private listGeneration = 0;
+  /** The expense last asked for; a late reply for an earlier one is dropped. */
+  private latestDetailsId: string | null = null;
+  /** Counts form visits: a reply for a form that has closed since is dropped. */
+  private formVisit = 0;
+  /** The expense whose values the update form holds; nothing is sent for any other. */
+  private updateLoadedId: string | null = null;
+
+  constructor(readonly expenseRepo: ExpenseRepo) {
+    super();
+  }
+
+  /** A screen that loads on creation shows its loader from the first frame (no notification). */
+  markLoading(): void {
+    this.isLoading = true;
+  }
+
+  // ----- list -----
+
+  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    this.isLoading = shouldLoad;
+    this.update();
+    const generation = await this.loadExpenses();
+    if (generation !== this.listGeneration) return;
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** A failed load keeps the list; answers the generation it ran as. */
+  async loadExpenses(): Promise<number> {
+    const generation = ++this.listGeneration;
+    const response = await this.expenseRepo.getAllExpenses();
+    if (generation !== this.listGeneration) return generation;
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, ExpenseModel.fromText);
+      if (model) this.expenseModel = model;
+    } else {
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+    return generation;
+  }
+
+  /** The result replaces the list; the list stays on screen while the search runs. */
+  async searchExpense(): Promise<void> {
+    const generation = ++this.listGeneration;
+    const text = this.searchController.text;
+    this.searchText = text;
+    if (isDotsOnly(text)) {
+      // Such a text cannot travel as a path segment: nothing matches it.
+      this.expenseModel = { status: false };
+    } else {
+      const response = await this.expenseRepo.searchExpense(text);
+      if (generation !== this.listGeneration) return;
+      if (response.isSuccess) {
+        const model = decodeGuarded(response, ExpenseModel.fromText);
+        if (model) this.expenseModel = model;
+      } else {
+        showError(response.message);
+      }
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  changeSearchIcon(): void {
+    this.isSearch = !this.isSearch;
+    this.update();
+    if (!this.isSearch) {
+      this.searchController.clear();
+      void this.initialData();
+    }
+  }
+
+  // ----- details -----
+
+  /** The held record, only when it is the expense `id` names. */
+  detailsFor(id: string): ExpenseDetails | undefined {
+    const data = this.expenseDetailsModel.data;
+    return data?.id !== undefined && data.id === id ? data : undefined;
+  }
+
+  async loadExpenseDetails(id: string): Promise<void> {
+    this.latestDetailsId = id;
+    if (isDotsOnly(id)) {
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const response = await this.expenseRepo.getExpenseDetails(id);
+    if (this.latestDetailsId !== id) return;
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, ExpenseDetailsModel.fromText);
+      if (model) this.expenseDetailsModel = model;
+    } else {
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Deletes expense `id`; on the server's confirmation the list is reloaded, then its message shown. */
+  async deleteExpense(id: string): Promise<void> {
+    if (id === '' || isDotsOnly(id)) return;
+    const response = await this.expenseRepo.deleteExpense(id);
+    if (writeDone(response)) {
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showError(response.message);
+    }
+  }
+
+  // ----- forms -----
+
+  /** The update form opens: its loader shows, and replies for an earlier visit are dropped. */
+  startUpdateForm(): void {
+    this.isLoading = true;
+    this.formVisit += 1;
+  }
+
+  /** Fills the update form from the server; only a record of expense `id` fills it. */
+  async loadExpenseUpdateData(id: string): Promise<void> {
+    const visit = this.formVisit;
+    this.latestDetailsId = id;
+    const response = isDotsOnly(id) ? null : await this.expenseRepo.getExpenseDetails(id);
+    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (response?.isSuccess) {
+      const model = decodeGuarded(response, ExpenseDetailsModel.fromText);
+      if (model) {
+        this.expenseDetailsModel = model;
+        const expense = this.detailsFor(id);
+        if (expense) {
+          for (const [field, key] of this.formFieldKeys()) field.text = expense[key] ?? '';
+          this.updateLoadedId = id;
+        } else {
+          showError(EXPENSE_NOT_LOADED);
+        }
+      }
+    } else {
+      showError(response?.message ?? EXPENSE_NOT_LOADED);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Whether the update form holds the values of expense `id` as the server sent them. */
+  isUpdateReady(id: string): boolean {
+    return this.updateLoadedId === id;
+  }
+
+  /** The client choice; decoded whatever the outcome (a 404 carries `status` false). */
+  async loadCustomers(): Promise<CustomersModel | null> {
+    const model = decodeCustomersReply(await this.expenseRepo.getAllCustomers());
+    if (model) this.customersModel = model;
+    return model;
+  }
+
+  /** The category choice; decoded whatever the outcome. Without a readable reply the loader stays. */
+  async loadExpenseCategory(): Promise<ExpenseCategoryModel | null> {
+    const response = await this.expenseRepo.getExpenseCategory();
+    try {
+      this.expenseCategoryModel = ExpenseCategoryModel.fromText(response.responseJson);
+      return this.expenseCategoryModel;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Sends the form: a create, or with `isUpdate` a change of `expenseId`.
+   * `formHandle` is the form's own page, closed on success. A second submit
+   * while one runs is refused; an update is refused until its expense loaded.
+   */
+  async submitExpense({
+    expenseId,
+    isUpdate = false,
+    formHandle,
+  }: { expenseId?: string; isUpdate?: boolean; formHandle?: NavHandle | null } = {}): Promise<void> {
+    if (this.isSubmitLoading) return;
+    if (isUpdate && (expenseId === undefined || !this.isUpdateReady(expenseId))) {
+      showError(EXPENSE_NOT_LOADED);
+      return;
+    }
+    const post = this.readForm();
+    // A date that is not a day, or an amount that is not a figure, counts as absent.
+    const missing = isNoChoice(post.category)
+      ? ExpenseRequiredFields.category
+      : DateConverter.convertStringToDatetime(post.date) === null
+        ? ExpenseRequiredFields.date
+        : !isAmount(post.amount)
+          ? ExpenseRequiredFields.amount
+          : null;
+    if (missing) {
+      CustomSnackBar.error([requiredMessage(missing)]);
+      return;
+    }
+    this.isSubmitLoading = true;
+    this.update();
+    const response = await this.expenseRepo.createExpense(post, expenseId, isUpdate);
+    if (writeDone(response)) {
+      nav.close(formHandle);
+      this.clearData();
+      if (isUpdate && expenseId !== undefined) await this.loadExpenseDetails(expenseId);
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showError(response.message);
+    }
+    this.isSubmitLoading = false;
+    this.update();
+  }
+
+  /** Empties the form and clears both flags; both forms run it when they close. */
+  clearData(): void {
+    this.isLoading = false;
+    this.isSubmitLoading = false;
+    this.formVisit += 1;
+    this.updateLoadedId = null;
+    for (const [field] of this.formFieldKeys()) field.clear();
+  }
+
+  private readForm(): ExpensePostModel {
+    return {
+      expenseName: this.expenseNameController.text,
+      note: this.noteController.text,
+      category: this.categoryController.text,
+      date: this.dateController.text,
+      amount: this.amountController.text.trim(),
+      clientId: this.clientController.text,
+    };
+  }
+
+  /** The six form fields with the expense key each is filled from. */
+  private formFieldKeys() {
+    return [
+      [this.expenseNameController, 'expense_name'],
+      [this.noteController, 'note'],
+      [this.categoryController, 'category'],
+      [this.dateController, 'date'],
+      [this.amountController, 'amount'],
+      [this.clientController, 'clientid'],
+    ] as const;
+  }
+}
