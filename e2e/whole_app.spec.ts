@@ -26,7 +26,7 @@ interface DrawerRow {
   /** Inside the "Sales" group. */
   sales: boolean;
   list: string;
-  /** Accessible name of the list that holds the records (a translation key). */
+  /** The list screen's title, also the accessible name of the list that holds its records (a translation key). */
   rows: string;
   details: string;
 }
@@ -179,20 +179,36 @@ async function arrives(page: Page, route: string, from: string): Promise<boolean
 }
 
 /**
- * What every page of the road must be once it has loaded: its loader gone, no "null",
- * "undefined" or "NaN" shown, nothing wider than the phone.
+ * What every page of the road must be once it has loaded: drawn (its app bar title or
+ * `ready`), its loader gone, no "null", "undefined" or "NaN" shown, nothing reaching past
+ * the right edge of the phone except inside a row that scrolls or clips sideways.
  */
-async function expectSettledPage(screenPage: Locator, t: (key: string) => string) {
-  await expect(screenPage).toBeVisible();
-  await expect(screenPage.getByRole('progressbar', { name: t('Loading') })).toHaveCount(0, { timeout: 15_000 });
+async function expectSettledPage(screenPage: Locator, t: (key: string) => string, ready?: Locator) {
+  await expect(ready ?? screenPage.getByRole('heading', { level: 1 })).toBeVisible();
+  // A loader in view; a paged list keeps one below its last row for the next page.
+  const loadersInView = () =>
+    screenPage.evaluate((root, label) => {
+      const height = document.documentElement.clientHeight;
+      return Array.from(root.querySelectorAll(`[role="progressbar"][aria-label="${label}"]`)).filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < height;
+      }).length;
+    }, t('Loading'));
+  await expect.poll(loadersInView, { timeout: 15_000 }).toBe(0);
   const shownText = await screenPage.innerText();
   expect(shownText).not.toMatch(/(^|[^\p{L}])(null|undefined|NaN)($|[^\p{L}])/u);
   const overflow = await screenPage.evaluate((root) => {
     const width = document.documentElement.clientWidth;
+    const clippedSideways = (el: HTMLElement) => {
+      for (let up = el.parentElement; up && up !== root.parentElement; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible' && up.getBoundingClientRect().right <= width + 1) return true;
+      }
+      return false;
+    };
     return Array.from(root.querySelectorAll<HTMLElement>('*'))
       .filter((el) => el.getClientRects().length > 0 && el.getBoundingClientRect().right > width + 1)
-      .filter((el) => !el.closest('[data-overflow-scroll], [role="tablist"], [role="region"][aria-roledescription]'))
-      .map((el) => `${el.tagName.toLowerCase()}${el.getAttribute('role') ? `[${el.getAttribute('role')}]` : ''}`)
+      .filter((el) => !clippedSideways(el))
+      .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').slice(0, 40)}"`)
       .slice(0, 5);
   }, undefined);
   expect(overflow, 'nothing reaches past the right edge of the phone').toEqual([]);
@@ -231,7 +247,7 @@ for (const look of looks) {
       await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
       const dashboard = pageOf(page, '/dashboard_screen');
       await expect(dashboard.getByTestId('project-status-chart').locator('svg path').first()).toBeAttached();
-      await expectSettledPage(dashboard, t);
+      await expectSettledPage(dashboard, t, dashboard.getByTestId('project-status-chart'));
       await settle(page);
       await page.screenshot({ path: shot('01-dashboard') });
 
@@ -304,12 +320,9 @@ for (const look of looks) {
         test.skip(!opened, `${row.list} has no screen yet: its drawer entry opens nothing`);
 
         const list = pageOf(page, row.list);
-        await expect(
-          list.getByRole('heading', { name: t(row.label) }).or(list.getByText(t(row.label)).first()),
-        ).toBeVisible();
         const rows = list.getByRole('list', { name: t(row.rows), exact: true });
         await expect(rows.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
-        await expectSettledPage(list, t);
+        await expectSettledPage(list, t, list.getByRole('heading', { level: 1, name: t(row.rows) }));
         await settle(page);
         await page.screenshot({ path: shot(`${n}-${slug(row.list)}`) });
 
@@ -342,7 +355,10 @@ for (const look of looks) {
         await expectSettledPage(pageOf(page, entry.route), t);
         await settle(page);
         await page.screenshot({ path: shot(`50-${slug(entry.route)}`) });
-        await page.goBack();
+        // The app bar's back: the system back of the settings menu puts a new dashboard in its place.
+        await pageOf(page, entry.route)
+          .getByRole('button', { name: t('Back') })
+          .click();
         await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
       });
     }
@@ -376,10 +392,12 @@ for (const look of looks) {
         await expectSettledPage(details, t);
         await expect(details.getByText(t('Sorry!\n No Data Found'))).toHaveCount(0);
         // The screen asked for the record the message names.
-        const { entries } = (await (await request.get(`${control}/log`)).json()) as {
-          entries: Array<{ method: string; path: string }>;
+        const asked = async () => {
+          const reply = await request.get(`${control}/log`);
+          const { entries } = (await reply.json()) as { entries: Array<{ method: string; path: string }> };
+          return entries.some((e) => e.method === 'GET' && new RegExp(`/id/${id}$`).test(e.path));
         };
-        expect(entries.some((e) => e.method === 'GET' && e.path.endsWith(`/id/${id}`))).toBe(true);
+        await expect.poll(asked).toBe(true);
         await settle(page);
         await page.screenshot({ path: shot(`${61 + index * 2}-push-${slug(push.details)}`) });
         await page.goBack();
