@@ -269,6 +269,8 @@ async function startupBench(): Promise<boolean> {
 
 const firstScreenWithinBudget = await startupBench();
 await (await import('./customer_list')).customerListBench();
+await (await import('./lead_list')).leadListBench();
+await (await import('./task_list')).taskListBench();
 if (!firstScreenWithinBudget) {
   console.error('bench: the first screen passes its 150 KB gzip budget');
   process.exitCode = 1;

@@ -8,7 +8,7 @@ import { registerTokenCheck } from './auth';
 import { registerForms } from './form';
 import { registerControl } from './control';
 import { Messages } from './reply';
-import { featureRoutes } from './routes';
+import { featureRoutes, rootRoutes } from './routes';
 import type { FeatureRoutes } from './routes/types';
 import { defaultSettings, exposedHostWarning, type DevServerSettings } from './settings';
 
@@ -66,6 +66,7 @@ export async function buildDevServer(options: DevServerOptions = {}) {
     },
     { prefix: basePath.replace(/\/$/, '') },
   );
+  if (!options.routes) for (const routes of rootRoutes) routes(app, ctx);
 
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ status: false, message: Messages.unknownEndpoint });

@@ -229,3 +229,23 @@ test('a card asks for the lead details route with its id', async ({ page, reques
     expect((await log(request)).filter((e) => e.path.startsWith('leads/id/'))).toEqual([]);
   }
 });
+
+test('a page that fails shows why under the cards, and the next scroll to the end loads it', async ({
+  page,
+  request,
+}) => {
+  const list = await openLeads(page, request);
+  const area = scroller(list);
+  await request.post(`${control}/fault`, {
+    data: { path: 'leads', kind: 'json', status: 500, body: { status: false } },
+  });
+  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const alert = list.getByRole('alert');
+  await expect(alert).toContainText('Scroll to try again');
+  await expect(alert).toContainText('Server Error');
+  await page.screenshot({ path: shot('failed-page') });
+  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(alert).toHaveCount(0);
+  await expect(list.getByRole('list', { name: 'Leads', exact: true }).locator('[data-index="10"]')).toBeAttached();
+  expect((await listQueries(request)).map((q) => q.offset)).toEqual(['0', '10', '10']);
+});

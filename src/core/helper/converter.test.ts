@@ -29,6 +29,9 @@ describe('parseHtmlString', () => {
     ['', ''],
     [null, ''],
     ['<p></p>', ''],
+    // a script's or a style's code is no text to read
+    ['<p>ok</p><script>window.x = 1</script><style>p { color: red }</style>', 'ok'],
+    ['ok&lt;script&gt;window.x = 1&lt;/script&gt;', 'ok'],
   ])('%j gives %j', (html, text) => {
     expect(Converter.parseHtmlString(html)).toBe(text);
   });

@@ -45,8 +45,8 @@ export class Converter {
   static parseHtmlString(html: string | null | undefined): string {
     if (!html) return '';
     const parser = new DOMParser();
-    const bodyText = parser.parseFromString(html, 'text/html').body.textContent ?? '';
-    return parser.parseFromString(bodyText, 'text/html').documentElement.textContent ?? '';
+    const bodyText = withoutCode(parser.parseFromString(html, 'text/html').body).textContent ?? '';
+    return withoutCode(parser.parseFromString(bodyText, 'text/html').documentElement).textContent ?? '';
   }
 
   /** 0xAARRGGBB of a text such as "#1E88E5"; anything but six hex digits gives 0xFF0D47A1. */
@@ -59,4 +59,10 @@ export class Converter {
   static hexStringToColor(text: string | null | undefined): CssColor {
     return argb(Converter.hexStringToArgb(text));
   }
+}
+
+/** Code and styles are not text a reader should see. */
+function withoutCode(root: Element): Element {
+  for (const node of root.querySelectorAll('script, style, noscript, template')) node.remove();
+  return root;
 }

@@ -67,10 +67,22 @@ const appPages: readonly RoutePage[] = [
   idPage(Routes.projectDetails),
   page(Routes.addProject),
   idPage(Routes.updateProject),
-  page(Routes.task),
-  idPage(Routes.taskDetails),
-  page(Routes.addTask),
-  idPage(Routes.updateTask),
+  page(
+    Routes.task,
+    screen(() => import('../../features/task/view/task_screen')),
+  ),
+  idPage(
+    Routes.taskDetails,
+    screen(() => import('../../features/task/view/task_details_screen')),
+  ),
+  page(
+    Routes.addTask,
+    screen(() => import('../../features/task/view/add_task_screen')),
+  ),
+  idPage(
+    Routes.updateTask,
+    screen(() => import('../../features/task/view/update_task_screen')),
+  ),
   page(
     Routes.invoice,
     screen(() => import('../../features/invoice/view/invoices_screen')),
@@ -103,10 +115,22 @@ const appPages: readonly RoutePage[] = [
     Routes.updateContract,
     screen(() => import('../../features/contract/view/update_contract_screen')),
   ),
-  page(Routes.ticket),
-  idPage(Routes.ticketDetails),
-  page(Routes.addTicket),
-  idPage(Routes.updateTicket),
+  page(
+    Routes.ticket,
+    screen(() => import('../../features/ticket/view/ticket_screen')),
+  ),
+  idPage(
+    Routes.ticketDetails,
+    screen(() => import('../../features/ticket/view/ticket_details_screen')),
+  ),
+  page(
+    Routes.addTicket,
+    screen(() => import('../../features/ticket/view/add_ticket_screen')),
+  ),
+  idPage(
+    Routes.updateTicket,
+    screen(() => import('../../features/ticket/view/update_ticket_screen')),
+  ),
   page(
     Routes.lead,
     screen(() => import('../../features/lead/view/lead_screen')),

@@ -4,19 +4,30 @@ import Typography from '@mui/material/Typography';
 import { tr } from '../../../platform/translations';
 import { CustomCard } from './custom_card';
 import { CustomDivider } from '../divider/custom_divider';
+import { clampLines } from '../text/text_style';
 
-/** A label (an English key) and the value shown under it. */
-export type LabelValue = readonly [label: string, value: string];
+/** A label (an English key) and the value shown under it, optionally cut after `maxLines` lines. */
+export type LabelValue = readonly [label: string, value: string, maxLines?: number];
 
 /** One line of a details card: a pair at the start and, optionally, one at the end. */
 export type DetailsGroup = readonly [LabelValue, LabelValue | null];
 
 function Pair({ pair }: { pair: LabelValue }) {
-  const [label, value] = pair;
+  const [label, value, maxLines] = pair;
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 11, fontWeight: 300, color: 'text.secondary' }}>{tr(label)}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 500, mt: '4px', overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography
+        sx={{
+          fontSize: 13,
+          fontWeight: 500,
+          mt: '4px',
+          overflowWrap: 'anywhere',
+          ...(maxLines ? clampLines(maxLines) : {}),
+        }}
+      >
+        {value}
+      </Typography>
     </Box>
   );
 }

@@ -1,0 +1,260 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { registry } from '../../../platform/registry';
+import { nav } from '../../../platform/navigation';
+import { Routes } from '../../../core/route/route_names';
+import { FakeHttp, none, ok } from '../../../test/fake_http';
+import { openScreens, simulatePhoneLayout, topPage } from '../../../test/screen_harness';
+import { stackNames } from '../../../test/nav_harness';
+import { PAGE0, held, page, preloadTaskScreens, task } from '../test/task_fixtures';
+
+beforeAll(preloadTaskScreens);
+afterEach(() => {
+  cleanup();
+  registry.reset();
+  nav.reset();
+});
+
+const detailsOf = (extra: Record<string, unknown>) => ok(task('7', extra));
+
+describe('TaskDetailsScreen', () => {
+  it('shows the information, the checklist as it is, and the comments and files tabs', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().on(
+      'GET tasks/id/7',
+      detailsOf({
+        name: 'Audit "Q3" <figures>',
+        description: '<p>Check <b>every</b> line</p>',
+        billable: '1',
+        priority: '4',
+        rel_type: 'customer',
+        project_data: { id: '3', name: 'Relaunch' },
+        checklist_items: [
+          { id: '1', description: 'Collect', finished: '1' },
+          { id: '2', description: 'Send', finished: '0' },
+        ],
+        comments: [
+          {
+            id: '1',
+            staff_full_name: 'Lena Hoffmann',
+            content: '<p>Done <em>now</em></p>',
+            dateadded: '2026-05-02 09:00:00',
+          },
+        ],
+        attachments: [
+          { id: '1', rel_id: '7', file_name: 'offer.pdf', filetype: 'application/pdf' },
+          { id: '2', rel_id: '7', file_name: 'photo.png', filetype: null },
+        ],
+      }),
+    );
+    await openScreens(http, [[Routes.taskDetails, '7']]);
+    expect(await screen.findByText('Audit "Q3" <figures>')).toBeVisible();
+    expect(screen.getByTestId('task-description').textContent).toBe('Check every line');
+    expect(screen.getByTestId('task-billable').textContent).toBe('Billable');
+    expect(screen.getByTestId('task-rel-type').textContent).toBe('Customer');
+    expect(screen.getByTestId('task-project').textContent).toBe('Relaunch');
+    expect(getComputedStyle(screen.getByTestId('task-priority')).color).toBe('rgb(255, 82, 82)');
+    const boxes = within(screen.getByRole('list', { name: 'Checklist Items' })).getAllByRole('checkbox');
+    expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([true, false]);
+    await user.click(boxes[1]);
+    expect((boxes[1] as HTMLInputElement).checked).toBe(false);
+
+    await user.click(screen.getByRole('tab', { name: 'Comments' }));
+    const comment = within(screen.getByRole('list', { name: 'Comments' })).getByRole('listitem');
+    expect(comment.textContent).toBe('Lena HoffmannDone now02 May 2026');
+    await user.click(screen.getByRole('tab', { name: 'Attachments' }));
+    const files = within(screen.getByRole('list', { name: 'Attachments' })).getAllByRole('listitem');
+    expect(files.map((f) => f.textContent)).toEqual(['offer.pdfapplication/pdf', 'photo.png']);
+  });
+
+  it('says what is missing: no checklist, comments or files, no description, not billable, no kind', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().on(
+      'GET tasks/id/7',
+      detailsOf({ description: null, billable: null, rel_type: null, checklist_items: [] }),
+    );
+    await openScreens(http, [[Routes.taskDetails, '7']]);
+    expect(await screen.findByText('Checklist items not found for this task')).toBeVisible();
+    expect(screen.getByTestId('task-description').textContent).toBe('-');
+    expect(screen.getByTestId('task-billable').textContent).toBe('Not Billable');
+    expect(screen.getByTestId('task-rel-type').textContent).toBe('-');
+    for (const tab of ['Comments', 'Attachments']) {
+      await user.click(screen.getByRole('tab', { name: tab }));
+      expect(screen.getByText(/Sorry!\s+No Data Found/)).toBeVisible();
+    }
+  });
+
+  it('shows no other task than the one the route names, and offers no edit or delete then', async () => {
+    const http = new FakeHttp().on('GET tasks/id/8', ok(task('9'))).on('GET tasks/id/7', ok(task('7')));
+    await openScreens(http, [[Routes.taskDetails, '8']]);
+    expect(await screen.findByText(/Sorry!\s+No Data Found/)).toBeVisible();
+    expect(screen.queryByText('Task 9')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
+  it('"Yes" closes the details before the server answers; the list shows the outcome', async () => {
+    const user = userEvent.setup();
+    const answer = held(ok(undefined, { message: 'Task Deleted Successfully' }));
+    const http = new FakeHttp()
+      .on(PAGE0, page(1, 3))
+      .on('GET tasks/id/2', ok(task('2')))
+      .on('DELETE tasks/id/2', answer.answer);
+    await openScreens(http, [Routes.task, [Routes.taskDetails, '2']]);
+    await user.click(await within(topPage()).findByRole('button', { name: 'Delete' }));
+    expect(screen.getByText('Are you sure that you want to delete this Task?')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(stackNames()).toEqual([Routes.dashboard, Routes.task]);
+    answer.release();
+    expect(await screen.findByText('Task Deleted Successfully')).toBeVisible();
+    expect(http.paths().filter((p) => p === PAGE0)).toHaveLength(2);
+  });
+});
+
+describe('TaskScreen', () => {
+  let restoreLayout: () => void;
+  beforeAll(() => {
+    restoreLayout = simulatePhoneLayout();
+    return () => restoreLayout();
+  });
+
+  it('shows the summary, the header and a card per row with the loader under the last while more may come', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().on(PAGE0, {
+      status: 200,
+      body: {
+        status: true,
+        message: 'ok',
+        overview: [
+          { status: 'Not Started', total: '12', percent: '40' },
+          { status: 'Completed', total: null, percent: null },
+        ],
+        data: [
+          task('3', { rel_type: 'project', project_data: { name: 'Relaunch' }, priority: '4', status: '5' }),
+          task('2', { rel_type: null, dateadded: null }),
+          ...Array.from({ length: 8 }, (_, i) => task(String(100 + i))),
+        ],
+      },
+    });
+    await openScreens(http, [Routes.task]);
+    const summary = await screen.findByRole('list', { name: 'Task Summery' });
+    expect(
+      within(summary)
+        .getAllByRole('listitem')
+        .map((c) => c.textContent),
+    ).toEqual(['12Not Started', '0Completed']);
+    const cards = screen.getAllByTestId('task-card');
+    expect(cards[0].textContent).toBe('Task 3RelaunchUrgentProjectCompleted04 Mar 2026');
+    // No kind and no date stamp: "-" for each, never "null".
+    expect(cards[1].textContent).toBe('Task 2Medium-Not Started-');
+    expect(screen.getByTestId('pagination-loader')).toBeInTheDocument();
+    await user.click(cards[0]);
+    expect(stackNames()).toEqual([Routes.dashboard, Routes.task, Routes.taskDetails]);
+    expect(nav.stack.at(-1)?.argument).toBe('3');
+  });
+
+  it.each([
+    ['no summary and an empty list', { status: 404, body: { status: false, message: 'No data were found' } }, false],
+    ['an empty summary and no rows', ok([], { overview: [] }), true],
+  ])('%s: the empty view under the header', async (_, reply, hasSummary) => {
+    await openScreens(new FakeHttp().on(PAGE0, reply), [Routes.task]);
+    expect(await screen.findByText(/Sorry!\s+No Data Found/)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeVisible();
+    expect(screen.queryByText('Task Summery') !== null).toBe(hasSummary);
+  });
+
+  it('the filter sheet keeps its choices, submits them, and "Clear" empties them', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().on(PAGE0, page(1, 3));
+    await openScreens(http, [Routes.task]);
+    await user.click(await screen.findByRole('button', { name: 'Filter' }));
+    await user.click(screen.getByRole('combobox', { name: 'Priority' }));
+    const urgent = screen.getByRole('option', { name: 'Urgent' });
+    expect(getComputedStyle(within(urgent).getByText('Urgent')).color).toBe('rgb(255, 82, 82)');
+    await user.click(urgent);
+    await user.click(screen.getByRole('combobox', { name: 'Status' }));
+    await user.click(screen.getByRole('option', { name: 'Awaiting Feedback' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(http.paths().at(-1)).toBe('GET tasks?limit=10&offset=0&status=2&priority=4'));
+    await user.click(await screen.findByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('combobox', { name: 'Priority' }).textContent).toBe('Urgent');
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(http.paths().at(-1)).toBe(PAGE0));
+  });
+});
+
+describe('task forms', () => {
+  it('a new kind clears the chosen record; a ticket shows no list; a project shows Milestone for Hourly Rate', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .on(PAGE0, page(1, 3))
+      .on('GET invoices', ok([{ id: '12', number: 'INV-0012' }]))
+      .on('GET projects', none());
+    await openScreens(http, [Routes.task, Routes.addTask]);
+    const form = topPage();
+    await user.click(within(form).getByRole('combobox', { name: 'Related To' }));
+    await user.click(screen.getByRole('option', { name: 'Invoice' }));
+    await user.click(await within(form).findByRole('combobox', { name: 'Select Invoice' }));
+    await user.click(screen.getByRole('option', { name: 'INV-0012' }));
+    await user.click(within(form).getByRole('combobox', { name: 'Related To' }));
+    await user.click(screen.getByRole('option', { name: 'Project' }));
+    expect(await within(form).findByText('No Projects Found')).toBeVisible();
+    expect(within(form).getByLabelText('Milestone')).toBeVisible();
+    expect(within(form).queryByLabelText('Hourly Rate')).toBeNull();
+    await user.click(within(form).getByRole('combobox', { name: 'Related To' }));
+    await user.click(screen.getByRole('option', { name: 'Ticket' }));
+    expect(within(form).queryByRole('combobox', { name: /^Select (Project|Invoice)$/ })).toBeNull();
+    expect(within(form).queryByText('No Projects Found')).toBeNull();
+    await user.click(within(form).getByRole('combobox', { name: 'Related To' }));
+    await user.click(screen.getByRole('option', { name: 'Invoice' }));
+    // The list fetched before is shown again, with nothing chosen.
+    expect(await within(form).findByRole('combobox', { name: 'Select Invoice' })).toHaveTextContent('Select Invoice');
+    expect(http.paths().filter((p) => p === 'GET invoices')).toHaveLength(1);
+  });
+
+  it('Repeat Every "Custom" shows the custom row, any other choice hides it', async () => {
+    const user = userEvent.setup();
+    await openScreens(new FakeHttp().on(PAGE0, page(1, 1)), [Routes.task, Routes.addTask]);
+    const form = topPage();
+    expect(within(form).queryByLabelText('Custom Recurring')).toBeNull();
+    await user.click(within(form).getByRole('combobox', { name: 'Repeat Every' }));
+    await user.click(screen.getByRole('option', { name: 'Custom' }));
+    expect(within(form).getByLabelText('Custom Recurring')).toBeVisible();
+    await user.click(within(form).getByRole('combobox', { name: 'Repeat Every' }));
+    await user.click(screen.getByRole('option', { name: '1 Month' }));
+    expect(within(form).queryByLabelText('Custom Recurring')).toBeNull();
+  });
+
+  it('the update form shows what it will save: boxes, repeat, dates, and the invoice as "Invoice #"', async () => {
+    const http = new FakeHttp()
+      .on(
+        'GET tasks/id/9',
+        ok(
+          task('9', {
+            is_public: '1',
+            billable: '0',
+            recurring: '1',
+            repeat_every: '3',
+            recurring_type: 'day',
+            custom_recurring: '1',
+            rel_type: 'invoice',
+            rel_id: '12',
+            duedate: null,
+          }),
+        ),
+      )
+      .on('GET invoices', ok([{ id: '12', number: 'INV-0012' }]));
+    await openScreens(http, [[Routes.updateTask, '9']]);
+    const form = topPage();
+    expect(await within(form).findByRole('combobox', { name: 'Select Invoice' })).toHaveTextContent(
+      'Invoice #INV-0012',
+    );
+    expect(within(form).getByRole('checkbox', { name: 'Public' })).toBeChecked();
+    expect(within(form).getByRole('checkbox', { name: 'Billable' })).not.toBeChecked();
+    expect(within(form).getByRole('combobox', { name: 'Repeat Every' })).toHaveTextContent('Custom');
+    expect(within(form).getByLabelText('Custom Recurring')).toHaveValue('3');
+    expect(within(form).getByRole('combobox', { name: 'Repeat Type' })).toHaveTextContent('Day(s)');
+    expect(within(form).getByLabelText('Subject')).toHaveValue('Task 9');
+    expect(within(form).getByLabelText('Description')).toHaveValue('Do task 9');
+  });
+});

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { tr } from '../../../platform/translations';
+import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
+import type { Task } from '../model/tasks_model';
+import { TaskCard } from './task_card';
+
+/** A card's height before it is measured; names of one or two lines make it vary. */
+const ESTIMATED_CARD_HEIGHT = 118;
+const GAP = 10;
+
+export interface TaskRowsProps {
+  rows: readonly Task[];
+  hasMoreData: boolean;
+  /** The list's scrolling element; the rows start somewhere below its top. */
+  scrollElement: HTMLDivElement | null;
+  /** Runs after new rows are laid out, so a list that does not fill the screen still reaches its end. */
+  onLaidOut: () => void;
+}
+
+/**
+ * Only the cards in view (and a few around them) are in the page, so a list
+ * paged to its last of hundreds of tasks appends as fast as its first page.
+ * The pagination loader follows the last card while more pages may come.
+ */
+export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRowsProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  // The rows start below the search field, the summary and the header; follow their height.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const measure = () => {
+      const offset = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
+      setScrollMargin(Math.max(0, Math.round(offset + scrollElement.scrollTop)));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    const body = list.parentElement;
+    if (body) for (const el of [body, ...Array.from(body.children)]) observer.observe(el);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: useCallback(() => scrollElement, [scrollElement]),
+    estimateSize: () => ESTIMATED_CARD_HEIGHT + GAP,
+    overscan: 6,
+    scrollMargin,
+    getItemKey: (index) => rows[index].id ?? `row-${index}`,
+  });
+
+  useEffect(() => {
+    onLaidOut();
+  }, [rows.length, onLaidOut]);
+
+  return (
+    <Box sx={{ mx: '15px', pb: '15px' }}>
+      <Box
+        ref={listRef}
+        role="list"
+        aria-label={tr('Tasks')}
+        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            role="listitem"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              pb: `${GAP}px`,
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
+          >
+            <TaskCard task={rows[item.index]} />
+          </Box>
+        ))}
+      </Box>
+      {hasMoreData && (
+        <Box data-testid="pagination-loader" sx={{ pt: '10px' }}>
+          <CustomLoader isPagination />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,372 @@
+import { Controller } from '../../../platform/controller';
+import { nav, type NavHandle } from '../../../platform/navigation';
+import { tr } from '../../../platform/translations';
+import { isDotsOnly } from '../../../core/helper/dots_only';
+import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { FocusNode } from '../../../common/controllers/focus_node';
+import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
+import type { ResponseModel } from '../../../core/service/api_service';
+import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
+import { ContactsModel } from '../../customer/model/contacts_model';
+import { TicketsModel } from '../model/tickets_model';
+import { TicketDetailsModel, type TicketDetails } from '../model/ticket_details_model';
+import { DepartmentModel, PriorityModel, ServiceModel } from '../model/ticket_reference_models';
+import type { TicketCreateModel } from '../model/ticket_create_model';
+import type { TicketRepo } from '../repo/ticket_repo';
+
+// i18n: "Please, Enter Subject.", "Please, Select Client.", "Please, Select Contact.", "Please, fill up Description field"
+export const TicketFormMessages = {
+  subject: 'Please, Enter Subject.',
+  client: 'Please, Select Client.',
+  contact: 'Please, Select Contact.',
+  description: 'Please, fill up Description field',
+} as const;
+
+/** Shown when "Update" is pressed before the ticket has loaded into the form. */
+// i18n: "The ticket could not be loaded. Pull down to try again."
+export const TICKET_NOT_LOADED = 'The ticket could not be loaded. Pull down to try again.';
+
+/**
+ * The one controller of the ticket feature: the list screen registers it, and
+ * the details screen and both forms work on that instance. It holds the list,
+ * one ticket, and the form's fields and dropdown lists.
+ */
+export class TicketController extends Controller {
+  isLoading = true;
+  isSubmitLoading = false;
+  ticketModel: TicketsModel = TicketsModel.empty();
+  ticketDetailsModel: TicketDetailsModel = TicketDetailsModel.empty();
+
+  // ----- form state -----
+  customersModel: CustomersModel = CustomersModel.empty();
+  /** The client whose contacts the form offers. */
+  selectedCustomerId = '';
+  contactsModel: ContactsModel = ContactsModel.empty();
+  departmentModel: DepartmentModel = DepartmentModel.empty();
+  priorityModel: PriorityModel = PriorityModel.empty();
+  serviceModel: ServiceModel = ServiceModel.empty();
+
+  readonly subjectController = new TextEditingController();
+  readonly departmentController = new TextEditingController();
+  readonly priorityController = new TextEditingController();
+  readonly serviceController = new TextEditingController();
+  readonly customerController = new TextEditingController();
+  readonly contactController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
+  readonly subjectFocus = new FocusNode();
+  /** Where the subject's "next" sends the focus: no field holds it, so the focus leaves the subject. */
+  readonly subjectNextFocus = new FocusNode();
+  readonly descriptionFocus = new FocusNode();
+
+  readonly searchController = new TextEditingController();
+  isSearch = false;
+
+  /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
+  private listGeneration = 0;
+  /** The ticket last asked for; a late reply for an earlier one is dropped. */
+  private latestDetailsId: string | null = null;
+  /** Counts form visits: a reply for a form that has closed since is dropped. */
+  private formVisit = 0;
+  /** The ticket whose values the update form holds; nothing is sent for any other. */
+  private updateLoadedId: string | null = null;
+  /** Only the newest contacts request may fill the contact choice. */
+  private contactsGeneration = 0;
+
+  constructor(readonly ticketRepo: TicketRepo) {
+    super();
+  }
+
+  /** A screen that loads on creation shows its loader from the first frame (no notification). */
+  markLoading(): void {
+    this.isLoading = true;
+  }
+
+  // ----- list -----
+
+  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    this.isLoading = shouldLoad;
+    this.update();
+    const generation = await this.loadTickets();
+    if (generation !== this.listGeneration) return;
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** A failed load keeps the list on screen; answers the generation it ran as. */
+  async loadTickets(): Promise<number> {
+    const generation = ++this.listGeneration;
+    const response = await this.ticketRepo.getAllTickets();
+    if (generation !== this.listGeneration) return generation;
+    this.applyList(response);
+    return generation;
+  }
+
+  /** The search result replaces the list and its summary; the old cards stay while it runs. */
+  async searchTicket(): Promise<void> {
+    const generation = ++this.listGeneration;
+    const text = this.searchController.text;
+    if (isDotsOnly(text)) {
+      // Such a text cannot travel as a path segment: nothing matches it.
+      this.ticketModel = { status: false };
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const response = await this.ticketRepo.searchTicket(text);
+    if (generation !== this.listGeneration) return;
+    this.applyList(response);
+  }
+
+  changeSearchIcon(): void {
+    this.isSearch = !this.isSearch;
+    this.update();
+    if (!this.isSearch) {
+      this.searchController.clear();
+      void this.initialData();
+    }
+  }
+
+  /**
+   * A refusal that carries the server's reply (the 404 "no data" of an empty
+   * book or of a search without a match) empties the list, so no deleted or
+   * unmatched ticket stays on screen; any other failure keeps the list.
+   */
+  private applyList(response: ResponseModel): void {
+    if (response.isSuccess) {
+      const model = decodeGuarded(response, TicketsModel.fromText);
+      if (model) this.ticketModel = model;
+    } else {
+      const refusal = decodeOrNull(response, TicketsModel.fromText);
+      if (refusal?.status === false) this.ticketModel = refusal;
+      showError(response.message);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  // ----- details -----
+
+  /** The held record, only when it is the ticket `id` names. */
+  detailsFor(id: string): TicketDetails | undefined {
+    const data = this.ticketDetailsModel.data;
+    return data?.ticketid !== undefined && data.ticketid === id ? data : undefined;
+  }
+
+  async loadTicketDetails(id: string): Promise<void> {
+    this.latestDetailsId = id;
+    if (!isDotsOnly(id)) {
+      const response = await this.ticketRepo.getTicketDetails(id);
+      if (this.latestDetailsId !== id) return;
+      if (response.isSuccess) {
+        const model = decodeGuarded(response, TicketDetailsModel.fromText);
+        if (model) this.ticketDetailsModel = model;
+      } else {
+        showError(response.message);
+      }
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** On success the list reloads behind its loader, then the server's message shows. */
+  async deleteTicket(id: string): Promise<void> {
+    if (isDotsOnly(id)) return;
+    const response = await this.ticketRepo.deleteTicket(id);
+    if (response.isSuccess) {
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showError(response.message);
+    }
+  }
+
+  // ----- form: loading -----
+
+  /** A form opens; answers its visit. */
+  startForm(): number {
+    return ++this.formVisit;
+  }
+
+  /** Fills the update form from the server; only a record of ticket `id`, for this form visit, fills it. */
+  async loadTicketUpdateData(id: string): Promise<void> {
+    const visit = this.formVisit;
+    this.latestDetailsId = id;
+    const response = isDotsOnly(id) ? null : await this.ticketRepo.getTicketDetails(id);
+    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (response?.isSuccess) {
+      const model = decodeGuarded(response, TicketDetailsModel.fromText);
+      if (model) {
+        this.ticketDetailsModel = model;
+        const ticket = this.detailsFor(id);
+        if (ticket) this.fillUpdateForm(id, ticket);
+        else showError(TICKET_NOT_LOADED);
+      }
+    } else {
+      showError(response?.message ?? TICKET_NOT_LOADED);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  private fillUpdateForm(id: string, ticket: TicketDetails): void {
+    this.subjectController.text = ticket.subject ?? '';
+    this.departmentController.text = ticket.departmentid ?? '';
+    this.priorityController.text = ticket.priorityid ?? '';
+    this.serviceController.text = ticket.serviceid ?? '';
+    this.customerController.text = ticket.userid ?? '';
+    this.selectedCustomerId = ticket.userid ?? '';
+    this.contactController.text = ticket.contactid ?? '';
+    this.descriptionController.text = ticket.message ?? '';
+    this.updateLoadedId = id;
+  }
+
+  /** Whether the update form holds the values of ticket `id` as the server sent them. */
+  isUpdateReady(id: string): boolean {
+    return this.updateLoadedId === id;
+  }
+
+  /** The client choice, decoded whatever the outcome (a 404 carries `status` false). */
+  async loadCustomers(): Promise<CustomersModel | null> {
+    const model = decodeCustomersReply(await this.ticketRepo.getAllCustomers());
+    if (model) this.customersModel = model;
+    return model;
+  }
+
+  /**
+   * The contacts of client `customerId`. Without a client nothing is asked
+   * and the choice shows that there are none; a reply for a client that is no
+   * longer the chosen one is dropped.
+   */
+  async loadCustomerContacts(customerId: string): Promise<ContactsModel | null> {
+    const generation = ++this.contactsGeneration;
+    if (isNoChoice(customerId) || isDotsOnly(customerId)) {
+      this.contactsModel = { status: false };
+      return this.contactsModel;
+    }
+    const response = await this.ticketRepo.getCustomerContacts(customerId);
+    if (generation !== this.contactsGeneration || customerId !== this.selectedCustomerId) return null;
+    const model = decodeOrNull(response, ContactsModel.fromText);
+    if (model) this.contactsModel = model;
+    return model;
+  }
+
+  async loadDepartments(): Promise<DepartmentModel | null> {
+    const model = decodeOrNull(await this.ticketRepo.getTicketDepartments(), DepartmentModel.fromText);
+    if (model) this.departmentModel = model;
+    return model;
+  }
+
+  async loadPriorities(): Promise<PriorityModel | null> {
+    const model = decodeOrNull(await this.ticketRepo.getTicketPriorities(), PriorityModel.fromText);
+    if (model) this.priorityModel = model;
+    return model;
+  }
+
+  async loadServices(): Promise<ServiceModel | null> {
+    const model = decodeOrNull(await this.ticketRepo.getTicketServices(), ServiceModel.fromText);
+    if (model) this.serviceModel = model;
+    return model;
+  }
+
+  // ----- form: editing and sending -----
+
+  /** A client is chosen: its contacts are offered, and a contact of another client is no longer chosen. */
+  pickClient(customerId: string): void {
+    if (customerId !== this.selectedCustomerId) this.contactController.clear();
+    this.customerController.text = customerId;
+    this.selectedCustomerId = customerId;
+    this.update();
+  }
+
+  /**
+   * Sends the form: a create, or with `isUpdate` a change of `ticketId`.
+   * `formHandle` is the form's own page, closed on success. A second submit
+   * while one runs is refused; an update is refused until its ticket loaded.
+   */
+  async submitTicket({
+    isUpdate = false,
+    ticketId,
+    formHandle,
+  }: { isUpdate?: boolean; ticketId?: string; formHandle?: NavHandle | null } = {}): Promise<void> {
+    if (this.isSubmitLoading) return;
+    if (isUpdate && (ticketId === undefined || !this.isUpdateReady(ticketId))) {
+      showError(TICKET_NOT_LOADED);
+      return;
+    }
+    const post = this.readForm();
+    const problem =
+      post.subject === ''
+        ? TicketFormMessages.subject
+        : isNoChoice(post.userId)
+          ? TicketFormMessages.client
+          : isNoChoice(post.contactId)
+            ? TicketFormMessages.contact
+            : post.message === ''
+              ? TicketFormMessages.description
+              : null;
+    if (problem) {
+      showError(problem);
+      return;
+    }
+    this.isSubmitLoading = true;
+    this.update();
+    const response = await this.ticketRepo.createTicket(post, isUpdate, ticketId);
+    if (response.isSuccess) {
+      nav.close(formHandle);
+      this.clearData();
+      if (isUpdate && ticketId !== undefined) await this.loadTicketDetails(ticketId);
+      await this.initialData();
+      CustomSnackBar.success([tr(response.message)]);
+    } else {
+      showError(response.message);
+    }
+    this.isSubmitLoading = false;
+    this.update();
+  }
+
+  /** Empties the form; every form runs it when it closes. The search text stays. */
+  clearData(): void {
+    this.isLoading = false;
+    this.formVisit += 1;
+    this.contactsGeneration += 1;
+    this.updateLoadedId = null;
+    this.selectedCustomerId = '';
+    for (const field of this.formFields()) field.clear();
+  }
+
+  private readForm(): TicketCreateModel {
+    return {
+      subject: this.subjectController.text,
+      departmentId: this.departmentController.text,
+      userId: this.customerController.text,
+      contactId: this.contactController.text,
+      priorityId: this.priorityController.text,
+      serviceId: this.serviceController.text,
+      message: this.descriptionController.text,
+    };
+  }
+
+  private formFields(): TextEditingController[] {
+    return [
+      this.subjectController,
+      this.departmentController,
+      this.priorityController,
+      this.serviceController,
+      this.customerController,
+      this.contactController,
+      this.descriptionController,
+    ];
+  }
+}
+
+/** A dropdown reply decoded whatever its outcome; without a readable text there is nothing (null). */
+function decodeOrNull<T>(response: ResponseModel, decode: (text: string) => T): T | null {
+  if (!response.responseJson) return null;
+  try {
+    return decode(response.responseJson);
+  } catch {
+    return null;
+  }
+}
