@@ -164,7 +164,15 @@ const slug = (route: string) => route.replace(/^\//, '').replace(/_screen$/, '')
 
 /** Lets running animations (page fade, drawer, collapse) end before a picture is taken. */
 async function settle(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  // A spinner turns for ever (the paged lists keep one below their last row); it is not waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** Whether the navigation ends up on `route` (true) or stays where it was (false). */
