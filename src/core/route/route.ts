@@ -63,10 +63,22 @@ const appPages: readonly RoutePage[] = [
     Routes.updateCustomer,
     screen(() => import('../../features/customer/view/update_customer_screen')),
   ),
-  page(Routes.project),
-  idPage(Routes.projectDetails),
-  page(Routes.addProject),
-  idPage(Routes.updateProject),
+  page(
+    Routes.project,
+    screen(() => import('../../features/project/view/project_screen')),
+  ),
+  idPage(
+    Routes.projectDetails,
+    screen(() => import('../../features/project/view/project_details_screen')),
+  ),
+  page(
+    Routes.addProject,
+    screen(() => import('../../features/project/view/add_project_screen')),
+  ),
+  idPage(
+    Routes.updateProject,
+    screen(() => import('../../features/project/view/update_project_screen')),
+  ),
   page(
     Routes.task,
     screen(() => import('../../features/task/view/task_screen')),

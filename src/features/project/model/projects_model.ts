@@ -1,21 +1,18 @@
 import {
   asJsonObject,
   dropAbsent,
-  optList,
-  optStatus,
   parseReplyText,
-  strictText,
-  strictTexts,
   writeTexts,
   type JsonObject,
   type TextRecord,
 } from '../../../common/models/json_fields';
+import { wireEnvelope, wireList, wireTexts } from '../../../common/models/wire_texts';
 
 /**
  * The project list, the reply of `projects` and of a project search; the task
  * form's "Related To" reads the same reply (`id` the value, `name` the label).
- * Values must be texts or null: a nested object or list where text belongs
- * fails the whole reply, so no half-read list is shown.
+ * Values must be JSON strings or null: a number, boolean, object or list where
+ * text belongs fails the whole reply, so no half-read list is shown.
  */
 
 /** The project's own columns, then its client's, as the server joins them. */
@@ -77,8 +74,7 @@ export type Project = TextRecord<Exclude<ProjectKey, 'userid'>> & { readonly use
 
 export const Project = {
   fromJson(json: unknown): Project {
-    const map = asJsonObject(json, 'project');
-    const { userid: userId, ...rest } = strictTexts(map, PROJECT_KEYS);
+    const { userid: userId, ...rest } = wireTexts(json, PROJECT_KEYS, 'project');
     return dropAbsent({ ...rest, userId });
   },
   toJson(project: Project): JsonObject {
@@ -94,7 +90,7 @@ export type DataField = TextRecord<(typeof DATA_FIELD_KEYS)[number]>;
 
 export const DataField = {
   fromJson(json: unknown): DataField {
-    return strictTexts(asJsonObject(json, 'overview row'), DATA_FIELD_KEYS);
+    return wireTexts(json, DATA_FIELD_KEYS, 'overview row');
   },
   toJson(row: DataField): JsonObject {
     return writeTexts(row, DATA_FIELD_KEYS);
@@ -116,10 +112,9 @@ export const ProjectsModel = {
   fromJson(json: unknown): ProjectsModel {
     const map = asJsonObject(json, 'reply');
     return dropAbsent({
-      status: optStatus(map),
-      message: strictText(map, 'message'),
-      overview: optList(map, 'overview', DataField.fromJson),
-      data: optList(map, 'data', Project.fromJson),
+      ...wireEnvelope(map),
+      overview: wireList(map, 'overview', DataField.fromJson),
+      data: wireList(map, 'data', Project.fromJson),
     });
   },
   /** Decodes a reply text; throws when it is not a project list. */

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { tr } from '../../../platform/translations';
+import { DateConverter } from '../../../core/helper/date_converter';
+import { ColorResources } from '../../../core/utils/color_resources';
+import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { CustomDropDownTextField } from '../../../common/components/custom_drop_down_text_field';
+import { DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
+import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
+import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
+import type { ProjectController } from '../controller/project_controller';
+
+// i18n: "Name", "Select Client", "Select Billing Type", "Total Rate", "Rate Per Hour", "Select Status"
+// i18n: "Start Date", "End Date", "Description"
+
+/** A picked date goes into the form as "yyyy-MM-dd"; a held text that is no date starts the field empty. */
+function DateField({ label, controller }: { label: string; controller: TextEditingController }) {
+  // Read once: the field keeps its own value from then on.
+  const [initial] = useState(() => DateConverter.convertStringToDatetime(controller.text));
+  return (
+    <CustomDateFormField
+      labelText={tr(label)}
+      initialValue={initial}
+      onChanged={(date) => controller.setText(date ? DateConverter.formatDate(date) : '')}
+    />
+  );
+}
+
+/**
+ * The fields of the add and update forms over the controller's text fields,
+ * top to bottom: name, client, billing type, the rate its type needs,
+ * status, dates and description. The customer list loads once per form.
+ */
+export function ProjectForm({ c }: { c: ProjectController }) {
+  const customers = useDropDownLoad(() => c.loadCustomers());
+  // The billing type decides which rate field stands below it.
+  const [billingType, setBillingType] = useState(c.billingTypeController.text);
+
+  return (
+    <Box sx={{ p: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
+      <CustomTextField
+        labelText={tr('Name')}
+        controller={c.nameController}
+        focusNode={c.nameFocusNode}
+        nextFocus={c.nameNextFocusNode}
+        textInputType="text"
+        inputAction="next"
+      />
+      <DropDownLoaderField
+        load={customers}
+        notFoundText="No Client Found"
+        hintText={tr('Select Client')}
+        controller={c.clientIdController}
+        items={(m) => (m.data ?? []).map((x) => ({ value: x.userid ?? '', label: x.company ?? '' }))}
+      />
+      <CustomDropDownTextField<string>
+        hintText={tr('Select Billing Type')}
+        selectedValue={c.billingTypeController.text}
+        items={[...c.billingTypes].map(([value, label]) => ({ value, label }))}
+        onChanged={(value) => {
+          c.billingTypeController.setText(value);
+          setBillingType(value);
+        }}
+      />
+      {billingType === '1' && (
+        <CustomTextField
+          key="total-rate"
+          labelText={tr('Total Rate')}
+          controller={c.projectCostController}
+          focusNode={c.totalRateFocusNode}
+          nextFocus={c.rateNextFocusNode}
+          textInputType="number"
+          inputAction="next"
+        />
+      )}
+      {billingType === '2' && (
+        <CustomTextField
+          key="rate-per-hour"
+          labelText={tr('Rate Per Hour')}
+          controller={c.ratePerHourController}
+          focusNode={c.ratePerHourFocusNode}
+          nextFocus={c.rateNextFocusNode}
+          textInputType="number"
+          inputAction="next"
+        />
+      )}
+      <CustomDropDownTextField<string>
+        hintText={tr('Select Status')}
+        selectedValue={c.statusController.text}
+        items={[...c.projectStatuses].map(([value, label]) => ({
+          value,
+          label: (
+            <Typography noWrap sx={{ fontSize: 13, color: ColorResources.projectStatusColor(value) }}>
+              {label}
+            </Typography>
+          ),
+        }))}
+        onChanged={(value) => c.statusController.setText(value)}
+      />
+      <DateField label="Start Date" controller={c.startDateController} />
+      <DateField label="End Date" controller={c.deadlineController} />
+      <CustomTextField
+        labelText={tr('Description')}
+        controller={c.descriptionController}
+        focusNode={c.descriptionFocusNode}
+        textInputType="multiline"
+        maxLines={3}
+        inputAction="next"
+      />
+    </Box>
+  );
+}
