@@ -152,10 +152,36 @@ const looks: readonly Look[] = [
   { name: 'ar', dark: false, language: 'ar', country: 'SA' },
 ];
 
+const tableOf = (language: string) =>
+  JSON.parse(readFileSync(`public/assets/lang/${language}.json`, 'utf8')) as Record<string, string>;
+
 /** The app's own translation table, so the road finds the Arabic labels the app shows. */
 function translator(language: string): (key: string) => string {
-  const table = JSON.parse(readFileSync(`public/assets/lang/${language}.json`, 'utf8')) as Record<string, string>;
+  const table = tableOf(language);
   return (key) => table[key] ?? key;
+}
+
+/** English wordings that the language translates otherwise: shown as they stand, they were never looked up. */
+function untranslatedWordings(language: string): string[] {
+  if (language === 'en') return [];
+  const table = tableOf(language);
+  return Object.keys(tableOf('en')).filter((key) => table[key] !== undefined && table[key] !== key);
+}
+
+/**
+ * The app's own wordings on a page (titles, tabs, buttons, accessible names) that are
+ * one of `english`: texts left in English on a page in another language.
+ */
+async function englishLeftOn(screenPage: Locator, english: readonly string[]): Promise<string[]> {
+  if (english.length === 0) return [];
+  return screenPage.evaluate((root, keys) => {
+    const wanted = new Set(keys);
+    const texts = Array.from(root.querySelectorAll<HTMLElement>('h1, [role="tab"], button, [role="button"]'))
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => el.innerText.trim());
+    const names = Array.from(root.querySelectorAll('[aria-label]')).map((el) => el.getAttribute('aria-label') ?? '');
+    return [...new Set([...texts, ...names].filter((text) => wanted.has(text)))];
+  }, english);
 }
 
 const navigator = (page: Page) => page.locator('.navigator');
@@ -191,7 +217,12 @@ async function arrives(page: Page, route: string, from: string): Promise<boolean
  * `ready`), its loader gone, no "null", "undefined" or "NaN" shown, nothing reaching past
  * the right edge of the phone except inside a row that scrolls or clips sideways.
  */
-async function expectSettledPage(screenPage: Locator, t: (key: string) => string, ready?: Locator) {
+async function expectSettledPage(
+  screenPage: Locator,
+  t: (key: string) => string,
+  ready?: Locator,
+  english: readonly string[] = [],
+) {
   await expect(ready ?? screenPage.getByRole('heading', { level: 1 })).toBeVisible();
   // A loader in view; a paged list keeps one below its last row for the next page.
   const loadersInView = () =>
@@ -220,11 +251,13 @@ async function expectSettledPage(screenPage: Locator, t: (key: string) => string
       .slice(0, 5);
   }, undefined);
   expect(overflow, 'nothing reaches past the right edge of the phone').toEqual([]);
+  expect(await englishLeftOn(screenPage, english), 'wordings of the app left in English').toEqual([]);
 }
 
 for (const look of looks) {
   test.describe(`the whole app, ${look.name}`, () => {
     const t = translator(look.language);
+    const english = untranslatedWordings(look.language);
     const shot = (name: string) => `test-results/road/${look.name}/${name}.png`;
     let page: Page;
     let menuFlags: Record<string, unknown> = {};
@@ -255,7 +288,7 @@ for (const look of looks) {
       await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
       const dashboard = pageOf(page, '/dashboard_screen');
       await expect(dashboard.getByTestId('project-status-chart').locator('svg path').first()).toBeAttached();
-      await expectSettledPage(dashboard, t, dashboard.getByTestId('project-status-chart'));
+      await expectSettledPage(dashboard, t, dashboard.getByTestId('project-status-chart'), english);
       await settle(page);
       await page.screenshot({ path: shot('01-dashboard') });
 
@@ -330,7 +363,7 @@ for (const look of looks) {
         const list = pageOf(page, row.list);
         const rows = list.getByRole('list', { name: t(row.rows), exact: true });
         await expect(rows.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
-        await expectSettledPage(list, t, list.getByRole('heading', { level: 1, name: t(row.rows) }));
+        await expectSettledPage(list, t, list.getByRole('heading', { level: 1, name: t(row.rows) }), english);
         await settle(page);
         await page.screenshot({ path: shot(`${n}-${slug(row.list)}`) });
 
@@ -338,7 +371,7 @@ for (const look of looks) {
         const inDetails = await arrives(page, row.details, row.list);
         test.skip(!inDetails, `${row.details} has no screen yet: a row of ${row.list} opens nothing`);
         const details = pageOf(page, row.details);
-        await expectSettledPage(details, t);
+        await expectSettledPage(details, t, undefined, english);
         await expect(details.getByText(t('Sorry!\n No Data Found'))).toHaveCount(0);
         await settle(page);
         await page.screenshot({ path: shot(`${n}-${slug(row.details)}`) });
@@ -360,7 +393,7 @@ for (const look of looks) {
         const menu = await openDrawer(false);
         await menu.getByRole('button', { name: t(entry.label), exact: true }).click();
         await expect(navigator(page)).toHaveAttribute('data-route', entry.route);
-        await expectSettledPage(pageOf(page, entry.route), t);
+        await expectSettledPage(pageOf(page, entry.route), t, undefined, english);
         await settle(page);
         await page.screenshot({ path: shot(`50-${slug(entry.route)}`) });
         // The app bar's back: the system back of the settings menu puts a new dashboard in its place.
@@ -397,7 +430,7 @@ for (const look of looks) {
         test.skip(!landed, `${push.details} has no screen yet: its notification opens nothing`);
 
         const details = pageOf(page, push.details);
-        await expectSettledPage(details, t);
+        await expectSettledPage(details, t, undefined, english);
         await expect(details.getByText(t('Sorry!\n No Data Found'))).toHaveCount(0);
         // The screen asked for the record the message names.
         const asked = async () => {
