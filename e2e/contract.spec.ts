@@ -1,15 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
+import { pageOf, signIn } from './session';
 
 // CONTRACT_E2E_API_PORT lets this flow run beside another run of the suite (with its own build).
 const apiPort = process.env.CONTRACT_E2E_API_PORT ?? String(API_PORT);
 const control = `http://127.0.0.1:${apiPort}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
 
 /** Screenshots for a person to look at. */
 const shot = (name: string) => `${process.env.CONTRACT_SHOTS_DIR ?? 'test-results'}/contract-${name}.png`;
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
 
 interface Logged {
   method: string;
@@ -25,12 +23,7 @@ const FIELDS = ['subject', 'client', 'datestart', 'dateend', 'contract_value', '
 
 /** Signs in through the sign-in screen and opens the contracts from the drawer. */
 async function openContracts(page: Page): Promise<Locator> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Contracts' }).click();
   const list = pageOf(page, '/contract_screen');

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
+import { pageOf, signIn, standInLog, resetStandIn } from './session';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
 
 declare global {
@@ -10,21 +11,16 @@ declare global {
 
 const standIn = `http://127.0.0.1:${API_PORT}`;
 const control = `${standIn}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
 
 /** Screenshots for a person to look at. */
 const shot = (name: string) => `test-results/estimate-${name}.png`;
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
-
 interface Logged {
   method: string;
   path: string;
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 interface Line {
   id: string;
@@ -53,16 +49,6 @@ async function stored(request: APIRequestContext, id: string): Promise<StoredEst
   return ((await reply.json()) as { data: StoredEstimate }).data;
 }
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('.navigator')).toHaveAttribute('data-route', '/dashboard_screen');
-}
-
 /** Signs in and opens the estimates from the drawer. */
 async function openEstimates(page: Page): Promise<Locator> {
   await signIn(page);
@@ -79,7 +65,7 @@ const card = (list: Locator, title: string) => list.getByTestId('estimate-card')
 const success = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('the list shows the summary and coloured cards, searches by client, and opens an estimate with its lines and totals', async ({

@@ -1,34 +1,21 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_PORT } from '../playwright.config';
-
-const control = `http://127.0.0.1:${API_PORT}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
+import { control, pageOf, signIn, standInLog, resetStandIn } from './session';
 
 /** Screenshots for a person to look at. */
 const shot = (name: string) => `test-results/expense-${name}.png`;
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
-
 interface Logged {
   method: string;
   path: string;
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 const writes = async (request: APIRequestContext) => (await log(request)).filter((e) => e.method !== 'GET');
 
 /** Signs in and opens the expenses from the drawer. */
 async function openExpenses(page: Page): Promise<Locator> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('.navigator')).toHaveAttribute('data-route', '/dashboard_screen');
+  await signIn(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Expenses' }).click();
   const list = pageOf(page, '/expense_screen');
@@ -53,7 +40,7 @@ const card = (list: Locator, name: string) => list.getByTestId('expense-card').f
 const success = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('an expense is created with a category and a client, updated and deleted; the posted bodies are the six fields in order', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_PORT } from '../playwright.config';
+import { control, pageOf, signIn, standInLog, resetStandIn } from './session';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
 
 declare global {
@@ -8,13 +8,8 @@ declare global {
   }
 }
 
-const control = `http://127.0.0.1:${API_PORT}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
-
 /** Screenshots for a person to look at, and the posted bodies for the report. */
 const shot = (name: string) => `test-results/invoice-${name}.png`;
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
 
 interface Logged {
   method: string;
@@ -22,19 +17,7 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('.navigator')).toHaveAttribute('data-route', '/dashboard_screen');
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 /** Signs in and opens the invoices from the drawer. */
 async function openInvoices(page: Page): Promise<Locator> {
@@ -68,7 +51,7 @@ async function choose(page: Page, form: Locator, combobox: string, option: strin
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('the list shows every status with its summary; a search finds one invoice; a payment lowers the amount due', async ({

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
+import { pageOf, signIn, standInLog, resetStandIn } from './session';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
 
 declare global {
@@ -11,7 +12,6 @@ declare global {
 
 const origin = `http://127.0.0.1:${API_PORT}`;
 const control = `${origin}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
 const shot = (name: string) => `test-results/lead-details-${name}.png`;
 
 // A device ahead of UTC, so the posted times show the conversion.
@@ -25,24 +25,10 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext, path?: string): Promise<Logged[]> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  return ((await (await request.get(`${control}/log${query}`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext, path?: string) => standInLog<Logged>(request, path);
 
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
 const snack = (page: Page, text: string) =>
   page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: text });
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('.navigator')).toHaveAttribute('data-route', '/dashboard_screen');
-}
 
 async function openLeads(page: Page): Promise<Locator> {
   await signIn(page);
@@ -85,7 +71,7 @@ function expectedUtc(page: Page, hour24: number, minute: number): Promise<string
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('a lead: its profile, notes and reminders sent with the right fields, a download, the activity log', async ({

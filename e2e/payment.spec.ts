@@ -1,29 +1,16 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_PORT } from '../playwright.config';
-
-const control = `http://127.0.0.1:${API_PORT}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
+import { control, pageOf, signIn, standInLog, resetStandIn } from './session';
 
 /** Screenshots for a person to look at. */
 const shot = (name: string) => `test-results/payment-${name}.png`;
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
-
 async function logged(request: APIRequestContext): Promise<string[]> {
-  const { entries } = (await (await request.get(`${control}/log`)).json()) as {
-    entries: Array<{ method: string; path: string }>;
-  };
+  const entries = await standInLog<{ method: string; path: string }>(request);
   return entries.map((e) => `${e.method} ${e.path}`);
 }
 
 /** Signs in and opens the payments from the drawer's "Sales" group. */
 async function openPayments(page: Page): Promise<Locator> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('.navigator')).toHaveAttribute('data-route', '/dashboard_screen');
+  await signIn(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await menu.getByRole('button', { name: 'Sales' }).click();
@@ -38,7 +25,7 @@ async function openPayments(page: Page): Promise<Locator> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('payments are listed newest first, searched, and one opens as its receipt; hostile texts stay text', async ({

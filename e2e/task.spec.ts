@@ -1,10 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_PORT } from '../playwright.config';
+import { pageOf, signIn, standInLog, resetStandIn } from './session';
 
-const control = `http://127.0.0.1:${API_PORT}/__control`;
-const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
 const shot = (name: string) => `test-results/task-${name}.png`;
-const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
 const navigator = (page: Page) => page.locator('.navigator');
 
 interface Logged {
@@ -15,24 +12,12 @@ interface Logged {
   fields: Array<[string, string]>;
 }
 
-async function log(request: APIRequestContext): Promise<Logged[]> {
-  return ((await (await request.get(`${control}/log`)).json()) as { entries: Logged[] }).entries;
-}
+const log = (request: APIRequestContext) => standInLog<Logged>(request);
 
 const taskGets = async (request: APIRequestContext) =>
   (await log(request))
     .filter((e) => e.method === 'GET' && e.path === 'tasks')
     .map((e) => `tasks?${e.url.split('?')[1] ?? ''}`);
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
-  await page.goto('/');
-  const login = pageOf(page, '/login_screen');
-  await login.getByLabel('Email').fill(demo.email);
-  await login.getByLabel('Password', { exact: true }).fill(demo.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
-}
 
 /** Signs in and opens the tasks from the drawer. */
 async function openTasks(page: Page): Promise<Locator> {
@@ -61,7 +46,7 @@ async function pickDay(page: Page, form: Locator, label: string, day: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetStandIn(request);
 });
 
 test('the list pages to its end, one page at a time, each once, in order', async ({ page, request }) => {

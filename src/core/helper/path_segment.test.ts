@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodePathSegment, hasDotOnlySegment, isDotOnly } from './path_segment';
+import { encodePathSegment, hasDotOnlySegment, isDotsOnly } from './path_segment';
 
 describe('encodePathSegment', () => {
   it.each([
@@ -37,8 +37,8 @@ describe('dot-only segments', () => {
     ['a.b', false],
     ['..a', false],
     [' ..', false],
-  ])('isDotOnly(%j) is %s', (text, expected) => {
-    expect(isDotOnly(text)).toBe(expected);
+  ])('isDotsOnly(%j) is %s', (text, expected) => {
+    expect(isDotsOnly(text)).toBe(expected);
   });
 
   it.each([

@@ -18,7 +18,7 @@ export function encodePathSegment(text: string): string {
  * percent-encoded), so such a text cannot travel as a path segment: an id of
  * only dots opens and sends nothing, a search of only dots finds nothing.
  */
-export function isDotOnly(text: string): boolean {
+export function isDotsOnly(text: string): boolean {
   return /^\.+$/.test(text);
 }
 
@@ -34,5 +34,5 @@ export function hasDotOnlySegment(url: string): boolean {
  * with any other id open nothing.
  */
 export function isOpenableId(id: string | null | undefined): id is string {
-  return id !== undefined && id !== null && id.trim() !== '' && id !== 'null' && !isDotOnly(id);
+  return id !== undefined && id !== null && id.trim() !== '' && id !== 'null' && !isDotsOnly(id);
 }

@@ -4,8 +4,10 @@ import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { Converter } from '../../../core/helper/converter';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -84,14 +86,32 @@ export class EstimateController extends Controller {
   readonly clientNoteFocus = new FocusNode();
   readonly termsFocus = new FocusNode();
 
-  readonly searchController = new TextEditingController();
-  searchText = '';
-  isSearch = false;
-
-  /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
-  private listGeneration = 0;
-  /** The estimate last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly list = new WholeListSearch<EstimatesModel>({
+    fetchAll: () => this.estimateRepo.getAllEstimates(),
+    fetchSearch: (text) => this.estimateRepo.searchEstimate(text),
+    decode: EstimatesModel.fromText,
+    show: (model) => {
+      this.estimatesModel = model;
+    },
+    nothingFound: () => ({ status: false }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
+  private readonly details = new LatestRecordLoad<EstimateDetailsModel>({
+    fetch: (id) => this.estimateRepo.getEstimateDetails(id),
+    decode: EstimateDetailsModel.fromText,
+    show: (model) => {
+      this.estimateDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+    // A 404's text is a model without a record.
+    decodeRefusals: true,
+  });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
   /** The estimate whose values the update form holds; nothing is sent for any other. */
@@ -121,60 +141,34 @@ export class EstimateController extends Controller {
 
   // ----- list -----
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    const generation = await this.loadEstimates();
-    if (generation !== this.listGeneration) return;
-    this.isLoading = false;
-    this.update();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
   }
 
-  /** A failed load keeps the list; answers the generation it ran as. */
-  async loadEstimates(): Promise<number> {
-    const generation = ++this.listGeneration;
-    const response = await this.estimateRepo.getAllEstimates();
-    if (generation !== this.listGeneration) return generation;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, EstimatesModel.fromText);
-      if (model) this.estimatesModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
-    return generation;
+  get searchText(): string {
+    return this.list.searchText;
+  }
+
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
+  }
+
+  /** A failed load keeps the list. */
+  loadEstimates(): Promise<void> {
+    return this.list.loadAll();
   }
 
   /** The search result replaces the list, its summary included; the list stays on screen meanwhile. */
-  async searchEstimate(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const text = this.searchController.text;
-    this.searchText = text;
-    if (isDotsOnly(text)) {
-      // Such a text cannot travel as a path segment: nothing matches it.
-      this.estimatesModel = { status: false };
-    } else {
-      const response = await this.estimateRepo.searchEstimate(text);
-      if (generation !== this.listGeneration) return;
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, EstimatesModel.fromText);
-        if (model) this.estimatesModel = model;
-      } else {
-        showError(response.message);
-      }
-    }
-    this.isLoading = false;
-    this.update();
+  searchEstimate(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
+    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -190,23 +184,8 @@ export class EstimateController extends Controller {
    * without a record. Without a readable text the model stays and the
    * message shows.
    */
-  async loadEstimateDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.estimateRepo.getEstimateDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.responseJson) {
-      const model = decodeGuarded(response, EstimateDetailsModel.fromText);
-      if (model) this.estimateDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadEstimateDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   async deleteEstimate(id: string): Promise<void> {
@@ -267,9 +246,9 @@ export class EstimateController extends Controller {
   /** Fills the update form from the stored estimate; only a record of estimate `id` fills it. */
   async loadEstimateUpdateData(id: string): Promise<void> {
     const visit = this.formVisit;
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     const response = isDotsOnly(id) ? null : await this.estimateRepo.getEstimateDetails(id);
-    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (visit !== this.formVisit || !stillLatest()) return;
     if (response?.isSuccess) {
       const model = decodeGuarded(response, EstimateDetailsModel.fromText);
       if (model) {

@@ -6,7 +6,7 @@ import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route_names';
 import { ColorResources } from '../../../core/utils/color_resources';
 import { Converter } from '../../../core/helper/converter';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { EditDeleteActions } from '../../../common/components/app-bar/edit_delete_actions';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';

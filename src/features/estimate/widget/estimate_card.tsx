@@ -9,7 +9,7 @@ import { Routes } from '../../../core/route/route_names';
 import { AppColors } from '../../../core/utils/colors';
 import { ColorResources } from '../../../core/utils/color_resources';
 import { Converter } from '../../../core/helper/converter';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { clampLines } from '../../../common/components/text/text_style';
 import { estimateTitle, type EstimatesModel } from '../model/estimates_model';

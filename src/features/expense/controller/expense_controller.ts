@@ -3,8 +3,10 @@ import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { ResponseModel } from '../../../core/service/api_service';
 import { DateConverter } from '../../../core/helper/date_converter';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -57,10 +59,6 @@ export class ExpenseController extends Controller {
   customersModel: CustomersModel = CustomersModel.empty();
   expenseCategoryModel: ExpenseCategoryModel = ExpenseCategoryModel.empty();
 
-  readonly searchController = new TextEditingController();
-  searchText = '';
-  isSearch = false;
-
   readonly expenseNameController = new TextEditingController();
   readonly noteController = new TextEditingController();
   readonly categoryController = new TextEditingController();
@@ -71,10 +69,30 @@ export class ExpenseController extends Controller {
   readonly amountFocus = new FocusNode();
   readonly noteFocus = new FocusNode();
 
-  /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
-  private listGeneration = 0;
-  /** The expense last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly list = new WholeListSearch<ExpenseModel>({
+    fetchAll: () => this.expenseRepo.getAllExpenses(),
+    fetchSearch: (text) => this.expenseRepo.searchExpense(text),
+    decode: ExpenseModel.fromText,
+    show: (model) => {
+      this.expenseModel = model;
+    },
+    nothingFound: () => ({ status: false }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
+  private readonly details = new LatestRecordLoad<ExpenseDetailsModel>({
+    fetch: (id) => this.expenseRepo.getExpenseDetails(id),
+    decode: ExpenseDetailsModel.fromText,
+    show: (model) => {
+      this.expenseDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
   /** The expense whose values the update form holds; nothing is sent for any other. */
@@ -91,60 +109,33 @@ export class ExpenseController extends Controller {
 
   // ----- list -----
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    const generation = await this.loadExpenses();
-    if (generation !== this.listGeneration) return;
-    this.isLoading = false;
-    this.update();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
   }
 
-  /** A failed load keeps the list; answers the generation it ran as. */
-  async loadExpenses(): Promise<number> {
-    const generation = ++this.listGeneration;
-    const response = await this.expenseRepo.getAllExpenses();
-    if (generation !== this.listGeneration) return generation;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, ExpenseModel.fromText);
-      if (model) this.expenseModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
-    return generation;
+  get searchText(): string {
+    return this.list.searchText;
   }
 
-  /** The result replaces the list; the list stays on screen while the search runs. */
-  async searchExpense(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const text = this.searchController.text;
-    this.searchText = text;
-    if (isDotsOnly(text)) {
-      // Such a text cannot travel as a path segment: nothing matches it.
-      this.expenseModel = { status: false };
-    } else {
-      const response = await this.expenseRepo.searchExpense(text);
-      if (generation !== this.listGeneration) return;
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, ExpenseModel.fromText);
-        if (model) this.expenseModel = model;
-      } else {
-        showError(response.message);
-      }
-    }
-    this.isLoading = false;
-    this.update();
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
+  }
+
+  /** A failed load keeps the list. */
+  loadExpenses(): Promise<void> {
+    return this.list.loadAll();
+  }
+
+  searchExpense(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
+    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -155,23 +146,8 @@ export class ExpenseController extends Controller {
     return data?.id !== undefined && data.id === id ? data : undefined;
   }
 
-  async loadExpenseDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.expenseRepo.getExpenseDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, ExpenseDetailsModel.fromText);
-      if (model) this.expenseDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadExpenseDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   /** Deletes expense `id`; on the server's confirmation the list is reloaded, then its message shown. */
@@ -197,9 +173,9 @@ export class ExpenseController extends Controller {
   /** Fills the update form from the server; only a record of expense `id` fills it. */
   async loadExpenseUpdateData(id: string): Promise<void> {
     const visit = this.formVisit;
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     const response = isDotsOnly(id) ? null : await this.expenseRepo.getExpenseDetails(id);
-    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (visit !== this.formVisit || !stillLatest()) return;
     if (response?.isSuccess) {
       const model = decodeGuarded(response, ExpenseDetailsModel.fromText);
       if (model) {

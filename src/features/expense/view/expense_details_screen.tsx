@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { nav, useNavEntry } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route_names';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { EditDeleteActions } from '../../../common/components/app-bar/edit_delete_actions';
 import { CustomCard } from '../../../common/components/card/custom_card';

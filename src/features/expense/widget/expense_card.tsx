@@ -4,7 +4,7 @@ import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route_names';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomCard } from '../../../common/components/card/custom_card';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { ValueIcon } from '../../../common/components/text/value_icon';

@@ -4,6 +4,8 @@ import { tr } from '../../../platform/translations';
 import type { ResponseModel } from '../../../core/service/response_model';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
@@ -29,7 +31,7 @@ import {
   type LineEntryControllers,
 } from '../../../common/components/line_items/line_rows';
 import type { InvoiceRepo } from '../repo/invoice_repo';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
 import { INVOICE_NOT_LOADED, InvoiceFormMessages, requiredMessage } from './invoice_form_messages';
 
@@ -127,14 +129,30 @@ export class InvoiceController extends Controller {
   readonly transactionIdFocus = new FocusNode();
   readonly paymentNoteFocus = new FocusNode();
 
-  readonly searchController = new TextEditingController();
-  searchText = '';
-  isSearch = false;
-
-  /** Only the newest list load (whole list or search) may touch the rows and the loader. */
-  private listGeneration = 0;
-  /** The invoice last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly list = new WholeListSearch<InvoicesModel>({
+    fetchAll: () => this.invoiceRepo.getAllInvoices(),
+    fetchSearch: (text) => this.invoiceRepo.searchInvoice(text),
+    decode: InvoicesModel.fromText,
+    show: (model) => {
+      this.invoicesModel = model;
+    },
+    nothingFound: () => InvoicesModel.empty(),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
+  private readonly details = new LatestRecordLoad<InvoiceDetailsModel>({
+    fetch: (id) => this.invoiceRepo.getInvoiceDetails(id),
+    decode: InvoiceDetailsModel.fromText,
+    show: (model) => {
+      this.invoiceDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
   /** Counts form openings and closings; a reply for an earlier form visit is dropped. */
   private formVisit = 0;
   /** The invoice whose values the update form holds; nothing is sent for any other. */
@@ -155,54 +173,33 @@ export class InvoiceController extends Controller {
 
   // ----- list -----
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    await this.loadInvoices();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
+  }
+
+  get searchText(): string {
+    return this.list.searchText;
+  }
+
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
   }
 
   /** A failed load keeps the rows that were shown. */
-  async loadInvoices(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const response = await this.invoiceRepo.getAllInvoices();
-    if (generation !== this.listGeneration) return;
-    this.applyList(response);
+  loadInvoices(): Promise<void> {
+    return this.list.loadAll();
   }
 
-  async searchInvoice(): Promise<void> {
-    const text = this.searchController.text;
-    this.searchText = text;
-    const generation = ++this.listGeneration;
-    if (isDotsOnly(text)) {
-      // No address can carry it: nothing matches, and nothing is asked.
-      this.invoicesModel = InvoicesModel.empty();
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.invoiceRepo.searchInvoice(text);
-    if (generation !== this.listGeneration) return;
-    this.applyList(response);
+  searchInvoice(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
-  }
-
-  private applyList(response: ResponseModel): void {
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, InvoicesModel.fromText);
-      if (model) this.invoicesModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -213,23 +210,8 @@ export class InvoiceController extends Controller {
     return data?.id !== undefined && data.id === id ? data : undefined;
   }
 
-  async loadInvoiceDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.invoiceRepo.getInvoiceDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, InvoiceDetailsModel.fromText);
-      if (model) this.invoiceDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadInvoiceDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   async deleteInvoice(id: string): Promise<void> {
@@ -269,14 +251,14 @@ export class InvoiceController extends Controller {
   /** Fills the update form from invoice `id`, then fetches the settings. */
   async loadInvoiceUpdateData(id: string): Promise<void> {
     const visit = this.formVisit;
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     if (isDotsOnly(id)) {
       this.isLoading = false;
       this.update();
       return;
     }
     const response = await this.invoiceRepo.getInvoiceDetails(id);
-    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (visit !== this.formVisit || !stillLatest()) return;
     if (!response.isSuccess) {
       showError(response.message);
       this.isLoading = false;

@@ -1,7 +1,7 @@
 import { Controller } from '../../../platform/controller';
-import { TextEditingController } from '../../../common/controllers/text_editing_controller';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { ItemsModel } from '../model/items_model';
 import { ItemDetailsModel, type ItemDetails } from '../model/item_details_model';
 import type { ItemRepo } from '../repo/item_repo';
@@ -15,14 +15,31 @@ export class ItemController extends Controller {
   isLoading = true;
   itemsModel: ItemsModel = ItemsModel.empty();
   itemDetailsModel: ItemDetailsModel = ItemDetailsModel.empty();
-  readonly searchController = new TextEditingController();
-  searchText = '';
-  isSearch = false;
 
-  /** Only the newest list load (whole list or search) may touch the list or its loader. */
-  private listGeneration = 0;
-  /** The item last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly list = new WholeListSearch<ItemsModel>({
+    fetchAll: () => this.itemRepo.getItems(),
+    fetchSearch: (text) => this.itemRepo.searchItem(text),
+    decode: ItemsModel.fromText,
+    show: (model) => {
+      this.itemsModel = model;
+    },
+    nothingFound: () => ({ status: false }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
+  private readonly details = new LatestRecordLoad<ItemDetailsModel>({
+    fetch: (id) => this.itemRepo.getItemDetails(id),
+    decode: ItemDetailsModel.fromText,
+    show: (model) => {
+      this.itemDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
 
   constructor(readonly itemRepo: ItemRepo) {
     super();
@@ -33,59 +50,32 @@ export class ItemController extends Controller {
     this.isLoading = true;
   }
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    const generation = await this.loadItems();
-    if (generation !== this.listGeneration) return;
-    this.isLoading = false;
-    this.update();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
   }
 
-  /** Answers the generation it ran as, so `initialData` can tell whether it was replaced. */
-  async loadItems(): Promise<number> {
-    const generation = ++this.listGeneration;
-    const response = await this.itemRepo.getItems();
-    if (generation !== this.listGeneration) return generation;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, ItemsModel.fromText);
-      if (model) this.itemsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
-    return generation;
+  get searchText(): string {
+    return this.list.searchText;
   }
 
-  async searchItem(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const text = this.searchController.text;
-    this.searchText = text;
-    if (isDotsOnly(text)) {
-      // Such a text cannot travel as a path segment: nothing matches it.
-      this.itemsModel = { status: false };
-    } else {
-      const response = await this.itemRepo.searchItem(text);
-      if (generation !== this.listGeneration) return;
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, ItemsModel.fromText);
-        if (model) this.itemsModel = model;
-      } else {
-        showError(response.message);
-      }
-    }
-    this.isLoading = false;
-    this.update();
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
+  }
+
+  loadItems(): Promise<void> {
+    return this.list.loadAll();
+  }
+
+  searchItem(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
+    this.list.toggleSearch();
   }
 
   /** The held record, only when it is the item `id` names. */
@@ -94,22 +84,7 @@ export class ItemController extends Controller {
     return data?.itemid !== undefined && data.itemid === id ? data : undefined;
   }
 
-  async loadItemDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.itemRepo.getItemDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, ItemDetailsModel.fromText);
-      if (model) this.itemDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadItemDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppColors } from '../../../core/utils/colors';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';

@@ -4,7 +4,7 @@ import LayersRoundedIcon from '@mui/icons-material/LayersRounded';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route_names';
 import { AppColors } from '../../../core/utils/colors';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { RecordListCard } from '../../../common/components/card/record_list_card';
 import { ValueIcon } from '../../../common/components/text/value_icon';

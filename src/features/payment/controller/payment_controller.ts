@@ -1,7 +1,8 @@
 import { Controller } from '../../../platform/controller';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
-import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { PaymentDetailsModel, PaymentsModel, paymentNumber, type PaymentDetails } from '../model/payments_model';
 import type { PaymentRepo } from '../repo/payment_repo';
 
@@ -14,14 +15,32 @@ export class PaymentController extends Controller {
   isLoading = true;
   paymentsModel: PaymentsModel = PaymentsModel.empty();
   paymentDetailsModel: PaymentDetailsModel = PaymentDetailsModel.empty();
-  readonly searchController = new TextEditingController();
-  searchText = '';
-  isSearch = false;
 
-  /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
-  private listGeneration = 0;
-  /** The payment last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly list = new WholeListSearch<PaymentsModel>({
+    fetchAll: () => this.paymentRepo.getAllPayments(),
+    fetchSearch: (text) => this.paymentRepo.searchPayment(text),
+    decode: PaymentsModel.fromText,
+    show: (model) => {
+      this.paymentsModel = model;
+    },
+    nothingFound: () => ({ status: false }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
+  private readonly details = new LatestRecordLoad<PaymentDetailsModel>({
+    fetch: (id) => this.paymentRepo.getPaymentDetails(id),
+    decode: PaymentDetailsModel.fromText,
+    show: (model) => {
+      this.paymentDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+    opensNothing: (id) => id === '' || isDotsOnly(id),
+  });
 
   constructor(readonly paymentRepo: PaymentRepo) {
     super();
@@ -32,60 +51,33 @@ export class PaymentController extends Controller {
     this.isLoading = true;
   }
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    const generation = await this.loadPayments();
-    if (generation !== this.listGeneration) return;
-    this.isLoading = false;
-    this.update();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
   }
 
-  /** A failed load keeps the list; answers the generation it ran as. */
-  async loadPayments(): Promise<number> {
-    const generation = ++this.listGeneration;
-    const response = await this.paymentRepo.getAllPayments();
-    if (generation !== this.listGeneration) return generation;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, PaymentsModel.fromText);
-      if (model) this.paymentsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
-    return generation;
+  get searchText(): string {
+    return this.list.searchText;
   }
 
-  /** The result replaces the list; the list stays on screen while the search runs. */
-  async searchPayment(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const text = this.searchController.text;
-    this.searchText = text;
-    if (isDotsOnly(text)) {
-      // Such a text cannot travel as a path segment: nothing matches it.
-      this.paymentsModel = { status: false };
-    } else {
-      const response = await this.paymentRepo.searchPayment(text);
-      if (generation !== this.listGeneration) return;
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, PaymentsModel.fromText);
-        if (model) this.paymentsModel = model;
-      } else {
-        showError(response.message);
-      }
-    }
-    this.isLoading = false;
-    this.update();
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
+  }
+
+  /** A failed load keeps the list. */
+  loadPayments(): Promise<void> {
+    return this.list.loadAll();
+  }
+
+  searchPayment(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
+    this.list.toggleSearch();
   }
 
   /** The held receipt, only when it is the payment `id` names. */
@@ -94,22 +86,7 @@ export class PaymentController extends Controller {
     return data !== undefined && paymentNumber(data) === id ? data : undefined;
   }
 
-  async loadPaymentDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (id === '' || isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.paymentRepo.getPaymentDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, PaymentDetailsModel.fromText);
-      if (model) this.paymentDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadPaymentDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 }

@@ -5,7 +5,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { nav } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route_names';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { RecordListCard } from '../../../common/components/card/record_list_card';
 import { ValueIcon } from '../../../common/components/text/value_icon';

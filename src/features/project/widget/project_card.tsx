@@ -8,7 +8,7 @@ import { AppColors, withOpacity } from '../../../core/utils/colors';
 import { statusColor, projectStatuses } from '../../../core/utils/status_tables';
 import { ColorResources } from '../../../core/utils/color_resources';
 import { Converter } from '../../../core/helper/converter';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { TextIcon } from '../../../common/components/text/text_icon';
 import { clampLines } from '../../../common/components/text/text_style';

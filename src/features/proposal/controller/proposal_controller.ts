@@ -2,6 +2,8 @@ import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -70,11 +72,9 @@ export const PROPOSAL_NOT_LOADED = 'The proposal could not be loaded. Pull down 
 export class ProposalController extends Controller {
   isLoading = true;
   isSubmitLoading = false;
-  isSearch = false;
 
   proposalsModel: ProposalsModel = ProposalsModel.empty();
   proposalDetailsModel: ProposalDetailsModel = ProposalDetailsModel.empty();
-  readonly searchController = new TextEditingController();
 
   settingsModel: SettingsModel = SettingsModel.empty();
   customersModel: CustomersModel = CustomersModel.empty();
@@ -118,10 +118,36 @@ export class ProposalController extends Controller {
   readonly emailFocus = new FocusNode();
   // The entry row's fields hand the focus on inside the shared line-item editor.
 
-  /** Only the newest list load or search may touch the list and its loader. */
-  private listGeneration = 0;
-  /** The proposal last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly list = new WholeListSearch<ProposalsModel>({
+    fetchAll: () => this.proposalRepo.getAllProposals(),
+    fetchSearch: (text) => this.proposalRepo.searchProposal(text),
+    decode: ProposalsModel.fromText,
+    show: (model) => {
+      this.proposalsModel = model;
+    },
+    nothingFound: () => ({ ...this.proposalsModel, data: [] }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
+  private readonly details = new LatestRecordLoad<ProposalDetailsModel>({
+    fetch: (id) => this.proposalRepo.getProposalDetails(id),
+    decode: ProposalDetailsModel.fromText,
+    show: (model) => {
+      this.proposalDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+    opensNothing: (id) => !isUsableId(id),
+    onNothingToOpen: () => {
+      this.proposalDetailsModel = ProposalDetailsModel.empty();
+    },
+    // Decoded whatever the outcome: a 404 for a proposal that is gone gives a model without a record.
+    decodeRefusals: true,
+  });
   /** Each form visit has its own number; a reply for a visit that has ended is dropped. */
   private formVisit = 0;
   /** The proposal whose values the update form holds; nothing is sent for any other. */
@@ -138,53 +164,34 @@ export class ProposalController extends Controller {
 
   // ----- list -----
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    await this.loadProposals();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
+  }
+
+  get searchText(): string {
+    return this.list.searchText;
+  }
+
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
   }
 
   /** A failed load shows its message; the list keeps what it held. */
-  async loadProposals(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const response = await this.proposalRepo.getAllProposals();
-    if (generation !== this.listGeneration) return;
-    this.applyList(response.isSuccess, response);
+  loadProposals(): Promise<void> {
+    return this.list.loadAll();
   }
 
   /** Searches the text as typed; a text of only dots finds nothing and sends nothing. */
-  async searchProposal(): Promise<void> {
-    const text = this.searchController.text;
-    const generation = ++this.listGeneration;
-    if (isDotsOnly(text)) {
-      this.proposalsModel = { ...this.proposalsModel, data: [] };
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.proposalRepo.searchProposal(text);
-    if (generation !== this.listGeneration) return;
-    this.applyList(response.isSuccess, response);
-  }
-
-  private applyList(success: boolean, response: { isSuccess: boolean; message: string; responseJson: string }): void {
-    if (success) {
-      const model = decodeGuarded(response, ProposalsModel.fromText);
-      if (model) this.proposalsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  searchProposal(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
+    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -196,24 +203,8 @@ export class ProposalController extends Controller {
   }
 
   /** Decoded whatever the outcome: a 404 for a proposal that is gone gives a model without a record. */
-  async loadProposalDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (!isUsableId(id)) {
-      this.proposalDetailsModel = ProposalDetailsModel.empty();
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.proposalRepo.getProposalDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.responseJson) {
-      const model = decodeGuarded(response, ProposalDetailsModel.fromText);
-      if (model) this.proposalDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadProposalDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   /** Deletes exactly the proposal the route names; only a confirmed delete reloads the list. */
@@ -260,7 +251,7 @@ export class ProposalController extends Controller {
 
   /** Fills the update form from proposal `id`; only a record of that proposal fills it. */
   async loadProposalUpdateData(id: string, visit: number = this.formVisit): Promise<void> {
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     if (!isUsableId(id)) {
       showError(PROPOSAL_NOT_LOADED);
       this.isLoading = false;
@@ -268,7 +259,7 @@ export class ProposalController extends Controller {
       return;
     }
     const response = await this.proposalRepo.getProposalDetails(id);
-    if (!this.isCurrentVisit(visit) || this.latestDetailsId !== id) return;
+    if (!this.isCurrentVisit(visit) || !stillLatest()) return;
     if (!response.isSuccess) {
       showError(response.message);
     } else {

@@ -3,7 +3,7 @@ import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { ResponseModel } from '../../../core/service/response_model';
 import { Converter } from '../../../core/helper/converter';
-import { isDotsOnly } from '../../../core/helper/dot_segment';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';

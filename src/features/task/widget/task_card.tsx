@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route_names';
 import { ColorResources } from '../../../core/utils/color_resources';
-import { isDotsOnly } from '../../../core/helper/dot_segment';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import type { Task } from '../model/tasks_model';
 import { TaskHeader } from './task_header';
 

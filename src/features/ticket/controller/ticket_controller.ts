@@ -1,8 +1,10 @@
 import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -60,13 +62,36 @@ export class TicketController extends Controller {
   readonly subjectNextFocus = new FocusNode();
   readonly descriptionFocus = new FocusNode();
 
-  readonly searchController = new TextEditingController();
-  isSearch = false;
-
-  /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
-  private listGeneration = 0;
-  /** The ticket last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly list = new WholeListSearch<TicketsModel>({
+    fetchAll: () => this.ticketRepo.getAllTickets(),
+    fetchSearch: (text) => this.ticketRepo.searchTicket(text),
+    decode: TicketsModel.fromText,
+    show: (model) => {
+      this.ticketModel = model;
+    },
+    nothingFound: () => ({ status: false }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+    // The 404 "no data" of an empty book or of a search without a match empties the list, so no
+    // deleted or unmatched ticket stays on screen; any other failure keeps the list.
+    refusalShown: (response) => {
+      const refusal = decodeOrNull(response, TicketsModel.fromText);
+      return refusal?.status === false ? refusal : null;
+    },
+  });
+  private readonly details = new LatestRecordLoad<TicketDetailsModel>({
+    fetch: (id) => this.ticketRepo.getTicketDetails(id),
+    decode: TicketDetailsModel.fromText,
+    show: (model) => {
+      this.ticketDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
   /** The ticket whose values the update form holds; nothing is sent for any other. */
@@ -85,65 +110,34 @@ export class TicketController extends Controller {
 
   // ----- list -----
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    const generation = await this.loadTickets();
-    if (generation !== this.listGeneration) return;
-    this.isLoading = false;
-    this.update();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
   }
 
-  /** A failed load keeps the list on screen; answers the generation it ran as. */
-  async loadTickets(): Promise<number> {
-    const generation = ++this.listGeneration;
-    const response = await this.ticketRepo.getAllTickets();
-    if (generation !== this.listGeneration) return generation;
-    this.applyList(response);
-    return generation;
+  get searchText(): string {
+    return this.list.searchText;
+  }
+
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
+  }
+
+  /** A failed load keeps the list on screen (a refusal with the server's "no data" reply empties it). */
+  loadTickets(): Promise<void> {
+    return this.list.loadAll();
   }
 
   /** The search result replaces the list and its summary; the old cards stay while it runs. */
-  async searchTicket(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const text = this.searchController.text;
-    if (isDotsOnly(text)) {
-      // Such a text cannot travel as a path segment: nothing matches it.
-      this.ticketModel = { status: false };
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.ticketRepo.searchTicket(text);
-    if (generation !== this.listGeneration) return;
-    this.applyList(response);
+  searchTicket(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
-  }
-
-  /**
-   * A refusal that carries the server's reply (the 404 "no data" of an empty
-   * book or of a search without a match) empties the list, so no deleted or
-   * unmatched ticket stays on screen; any other failure keeps the list.
-   */
-  private applyList(response: ResponseModel): void {
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, TicketsModel.fromText);
-      if (model) this.ticketModel = model;
-    } else {
-      const refusal = decodeOrNull(response, TicketsModel.fromText);
-      if (refusal?.status === false) this.ticketModel = refusal;
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -154,20 +148,8 @@ export class TicketController extends Controller {
     return data?.ticketid !== undefined && data.ticketid === id ? data : undefined;
   }
 
-  async loadTicketDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (!isDotsOnly(id)) {
-      const response = await this.ticketRepo.getTicketDetails(id);
-      if (this.latestDetailsId !== id) return;
-      if (response.isSuccess) {
-        const model = decodeGuarded(response, TicketDetailsModel.fromText);
-        if (model) this.ticketDetailsModel = model;
-      } else {
-        showError(response.message);
-      }
-    }
-    this.isLoading = false;
-    this.update();
+  loadTicketDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   /** On success the list reloads behind its loader, then the server's message shows. */
@@ -192,9 +174,9 @@ export class TicketController extends Controller {
   /** Fills the update form from the server; only a record of ticket `id`, for this form visit, fills it. */
   async loadTicketUpdateData(id: string): Promise<void> {
     const visit = this.formVisit;
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     const response = isDotsOnly(id) ? null : await this.ticketRepo.getTicketDetails(id);
-    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (visit !== this.formVisit || !stillLatest()) return;
     if (response?.isSuccess) {
       const model = decodeGuarded(response, TicketDetailsModel.fromText);
       if (model) {

@@ -1,5 +1,5 @@
 import { baseUrl } from '../../../core/service/api_service';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import type { Attachment } from '../model/ticket_details_model';
 
 const API_FOLDER = 'velk_admin_api/';

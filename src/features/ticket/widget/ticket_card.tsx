@@ -11,7 +11,7 @@ import { AppColors } from '../../../core/utils/colors';
 import { ColorResources } from '../../../core/utils/color_resources';
 import { Converter } from '../../../core/helper/converter';
 import { DateConverter } from '../../../core/helper/date_converter';
-import { isDotsOnly } from '../../../core/helper/dots_only';
+import { isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { clampLines } from '../../../common/components/text/text_style';
 import type { TicketsModel } from '../model/tickets_model';
