@@ -51,9 +51,11 @@ export function CustomContainer({ label, value, color, icon }: CustomContainerPr
           {value}
         </Typography>
       </Box>
+      {/* In its own text's direction, so an Arabic label that is cut loses its end, not its first word. */}
       <Typography
         component="span"
         noWrap
+        dir="auto"
         sx={{
           mt: '5px',
           fontSize: 11,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useReducer } from 'react';
 import { useAfterFirstFrame } from './use_after_first_frame';
 
 /** A controller whose loader a screen turns on before its first frame. */
@@ -9,13 +9,23 @@ export interface MarksLoading {
 
 /**
  * Starts the load of a screen that loads when it opens (a list, a details
- * screen): the loader from the very first frame, then `load` once after it
- * (also under StrictMode's double mount). `load` is read when it runs.
+ * screen): the loader from the very first painted frame, then `load` once
+ * after it (also under StrictMode's double mount). `load` is read when it runs.
+ *
+ * The flag is set when the screen is committed, never while it renders: React
+ * may render a screen and then throw that render away (a page closed while its
+ * reveal is held back), and a flag set then would have no load to clear it,
+ * leaving the loader of a screen that shares the controller (the list below a
+ * details page) on for good.
  */
 export function useLoadOnOpen(controller: MarksLoading, load: () => Promise<unknown>): void {
-  useState(() => {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
     controller.markLoading();
-    return true;
-  });
+    // Drawn again before the browser paints, now with the loader.
+    redraw();
+    // Once per screen instance, like the load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useAfterFirstFrame(() => void load());
 }

@@ -18,8 +18,12 @@ describe('removeQuotationAndSpecialCharacterFromString', () => {
 describe('parseHtmlString', () => {
   it.each<[string | null | undefined, string]>([
     ['<p>Hello &amp; <b>bye</b></p>', 'Hello & bye'],
-    ['<p>a</p><p>b</p>', 'ab'],
-    ['line<br>break', 'linebreak'],
+    // Paragraphs and line breaks keep their words apart, one line each.
+    ['<p>a</p><p>b</p>', 'a\nb'],
+    ['line<br>break', 'line\nbreak'],
+    ['<div>12 new staff</div><div>Two sessions</div>', '12 new staff\nTwo sessions'],
+    ['<ul><li>one</li><li>two</li></ul>', 'one\ntwo'],
+    ['&lt;p&gt;escaped&lt;/p&gt;&lt;p&gt;blocks&lt;/p&gt;', 'escaped\nblocks'],
     ['&lt;b&gt;escaped once&lt;/b&gt;', 'escaped once'],
     // Escaped twice: decoded twice, so the markup shows as text.
     ['&amp;lt;i&amp;gt;twice&amp;lt;/i&amp;gt;', '<i>twice</i>'],

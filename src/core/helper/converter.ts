@@ -45,8 +45,8 @@ export class Converter {
   static parseHtmlString(html: string | null | undefined): string {
     if (!html) return '';
     const parser = new DOMParser();
-    const bodyText = withoutCode(parser.parseFromString(html, 'text/html').body).textContent ?? '';
-    return withoutCode(parser.parseFromString(bodyText, 'text/html').documentElement).textContent ?? '';
+    const bodyText = textOf(parser.parseFromString(html, 'text/html').body);
+    return textOf(parser.parseFromString(bodyText, 'text/html').documentElement);
   }
 
   /** 0xAARRGGBB of a text such as "#1E88E5"; anything but six hex digits gives 0xFF0D47A1. */
@@ -65,4 +65,18 @@ export class Converter {
 function withoutCode(root: Element): Element {
   for (const node of root.querySelectorAll('script, style, noscript, template')) node.remove();
   return root;
+}
+
+const LINE_BREAKS = 'br, p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote, pre, ul, ol, table';
+
+/**
+ * The text of `root` with a line break where a line break or a block starts, so
+ * two paragraphs never run together into one word ("staff" and "Two" as "staffTwo").
+ */
+function textOf(root: Element): string {
+  for (const element of withoutCode(root).querySelectorAll(LINE_BREAKS)) {
+    if (element.tagName === 'BR') element.replaceWith('\n');
+    else element.before('\n');
+  }
+  return (root.textContent ?? '').replace(/\s*\n\s*/g, '\n').replace(/^\n+|\n+$/g, '');
 }

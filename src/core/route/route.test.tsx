@@ -28,6 +28,22 @@ describe('route table', () => {
     expect((element as { props: object }).props).toEqual(props);
   });
 
+  it('opens a screen for every route', () => {
+    // Features land one by one; this names every route that still opens nothing.
+    const withoutScreen = table.filter((r) => r.screen === undefined || r.preload === undefined).map((r) => r.name);
+    expect(withoutScreen, `routes without a screen: ${withoutScreen.join(', ')}`).toEqual([]);
+  });
+
+  it("loads every screen's code", async () => {
+    const loads = table.filter((r) => r.preload !== undefined).map((r) => r.preload!().then(() => r.name));
+    const settled = await Promise.allSettled(loads);
+    const failed = table
+      .filter((r) => r.preload !== undefined)
+      .filter((_, i) => settled[i].status === 'rejected')
+      .map((r) => r.name);
+    expect(failed, `screens whose code does not load: ${failed.join(', ')}`).toEqual([]);
+  });
+
   it('is the same table however often it is built, so each screen has one component', () => {
     const again = new RouteHelper().routes;
     expect(again).toBe(table);

@@ -47,8 +47,8 @@ export function CustomerSummary({ overview }: { overview: CustomerSummery }) {
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: '15px' }}>
-        {/* Shown as it stands, not looked up. */}
-        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>Customer Summery</Typography>
+        {/* Looked up like every other summary heading, so an Arabic page shows no English heading. */}
+        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr('Customer Summery')}</Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ px: '15px', pt: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {TILES.map((row, i) => (
