@@ -15,6 +15,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { generateLeads } from '../devserver/routes/lead_seed';
 import { serveFolder } from './static_server';
+import { LOCAL_SERVER_MODE } from '../scripts/build_settings';
 
 const LEADS = 230;
 const PAGE = 10;
@@ -48,6 +49,8 @@ async function buildApp(outDir: string, apiBase: string): Promise<void> {
     await build({
       root,
       configFile: join(root, 'vite.config.ts'),
+      // A local build: it talks to the in-process stand-in below.
+      mode: LOCAL_SERVER_MODE,
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
     });
@@ -139,7 +142,10 @@ async function measure(browser: Browser, origin: string, server: DevServer): Pro
     }
   }).observe(document.body, { childList: true, subtree: true })`);
   await entry.click();
-  await page.waitForFunction("performance.getEntriesByName('first-lead-card').length > 0", null, { timeout: 120_000 });
+  // A function, not a text: the page's Content-Security-Policy refuses evaluating texts as code.
+  await page.waitForFunction(() => performance.getEntriesByName('first-lead-card').length > 0, null, {
+    timeout: 120_000,
+  });
   await page.waitForTimeout(300);
   const { pageMs } = (await page.evaluate(pageToTheEnd)) as { pageMs: number[] };
   await page.waitForTimeout(300);
