@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
 
@@ -13,19 +12,15 @@ declare global {
 const standIn = process.env.E2E_STAND_IN ?? `http://127.0.0.1:${API_PORT}`;
 const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
 
-/** The record each message type opens when its notification is tapped. */
+/** The record each message type opens when its notification is tapped, and the list that names two of them. */
 const detailsRoutes = [
-  { type: 'invoice', key: 'invoiceDetails', route: '/invoice_details_screen' },
-  { type: 'lead', key: 'leadDetails', route: '/lead_details_screen' },
-  { type: 'task', key: 'taskDetails', route: '/task_details_screen' },
-  { type: 'project', key: 'projectDetails', route: '/project_details_screen' },
-  { type: 'proposal', key: 'proposalDetails', route: '/proposal_details_screen' },
-  { type: 'estimate', key: 'estimateDetails', route: '/estimate_details_screen' },
+  { type: 'invoice', route: '/invoice_details_screen', list: 'invoices' },
+  { type: 'lead', route: '/lead_details_screen', list: 'leads?limit=10&offset=0' },
+  { type: 'task', route: '/task_details_screen', list: 'tasks?limit=10&offset=0' },
+  { type: 'project', route: '/project_details_screen', list: 'projects' },
+  { type: 'proposal', route: '/proposal_details_screen', list: 'proposals' },
+  { type: 'estimate', route: '/estimate_details_screen', list: 'estimates' },
 ];
-
-/** Details screens arrive feature by feature; until one is in the route table its route opens nothing. */
-const routeTable = readFileSync(new URL('../src/core/route/route.ts', import.meta.url), 'utf8');
-const hasScreen = (key: string) => new RegExp(`idPage\\(\\s*Routes\\.${key}\\s*,\\s*screen\\(`).test(routeTable);
 
 const navigator = (page: Page) => page.locator('.navigator');
 const notifications = (page: Page) => page.getByTestId('notification');
@@ -44,39 +39,64 @@ function inject(page: Page, data: Record<string, string>) {
   return page.evaluate((d) => window.__velkcrmPush?.inject(d, { title: d.title ?? '', body: d.body ?? '' }), data);
 }
 
+/** The ids of the first two records of a list, read from the stand-in. */
+async function twoIds(request: APIRequestContext, list: string): Promise<[string, string]> {
+  const { token } = (await (await request.post(`${standIn}/__control/token`)).json()) as { token: string };
+  const reply = await request.get(`${standIn}/velk_admin_api/${list}`, { headers: { Authorization: token } });
+  const rows = ((await reply.json()) as { data: Array<{ id: string }> }).data;
+  expect(rows.length).toBeGreaterThan(1);
+  return [rows[0].id, rows[1].id];
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post(`${standIn}/__control/reset`);
 });
 
-test('a message becomes a notification, and tapping it opens the record it names', async ({ page }) => {
+test('a message becomes a notification, and tapping it opens the record it names', async ({ page, request }) => {
   await signedIn(page);
   expect(await page.evaluate(() => window.__velkcrmPush?.topics())).toContain('VelkCRM');
 
-  for (const { type, key, route } of detailsRoutes) {
-    await inject(page, { title: `New ${type}`, body: `Open ${type} 42`, type, type_id: '42' });
+  for (const { type, route, list } of detailsRoutes) {
+    const [id, otherId] = await twoIds(request, list);
+    await inject(page, { title: `New ${type}`, body: `Open ${type} ${id}`, type, type_id: id });
     await expect(notifications(page)).toHaveCount(1);
     await expect(notifications(page)).toContainText(`New ${type}`);
     await expect(notifications(page)).toHaveAttribute('data-style', 'bigText');
     if (type === 'task') await page.screenshot({ path: 'test-results/screens/push_notification.png' });
+    // The details answer before the back below, so that no late reply can land on the dashboard.
+    const answered = page.waitForResponse((r) => new RegExp(`/id/${id}$`).test(new URL(r.url()).pathname));
     await notifications(page).click();
     await expect(notifications(page)).toHaveCount(0);
+    await expect(navigator(page)).toHaveAttribute('data-route', route);
+    expect((await answered).status()).toBe(200);
 
-    if (hasScreen(key)) {
-      await expect(navigator(page)).toHaveAttribute('data-route', route);
-      // A second tap for the same kind adds no page on top.
-      const pages = await page.locator('.page-frame').count();
-      await inject(page, { title: 'Again', type, type_id: '43' });
-      await notifications(page).click();
-      await expect(notifications(page)).toHaveCount(0);
-      await expect(page.locator('.page-frame')).toHaveCount(pages);
-      await page.goBack();
-      await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
-    } else {
-      test.info().annotations.push({ type: 'pending', description: `${route} has no screen yet` });
-      await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
-      await expect(page.locator('.page-frame')).toHaveCount(1);
-    }
+    // A second tap for the same kind adds no page on top.
+    const pages = await page.locator('.page-frame').count();
+    await inject(page, { title: 'Again', type, type_id: otherId });
+    await notifications(page).click();
+    await expect(notifications(page)).toHaveCount(0);
+    await expect(page.locator('.page-frame')).toHaveCount(pages);
+    await page.goBack();
+    await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
+    await expect(page.locator('.page-frame')).toHaveCount(1);
   }
+});
+
+test('a tapped message for a record the server no longer has shows its error, and back leaves the page', async ({
+  page,
+}) => {
+  await signedIn(page);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/invoices/id/4242'));
+  await inject(page, { title: 'Gone', body: 'b', type: 'invoice', type_id: '4242' });
+  await notifications(page).click();
+  await expect(navigator(page)).toHaveAttribute('data-route', '/invoice_details_screen');
+  expect((await answered).status()).toBe(404);
+  await expect(page.getByText('Invoice not found')).toBeVisible();
+  // The first back closes the snack bar, as the system back does; the next one leaves the page.
+  await page.goBack();
+  await expect(page.getByText('Invoice not found')).toHaveCount(0);
+  await page.goBack();
+  await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
 });
 
 test('a message that names no record opens nothing; a picture that loads shows as a big picture', async ({ page }) => {
