@@ -11,9 +11,6 @@ import { NotificationService, myBackgroundMessageHandler } from './core/service/
 const root = document.getElementById('root');
 if (root) {
   installNativePlatform();
-  // The splash alone before the first frame: the splash fetches the screen it
-  // leads to during its hold, and every other screen loads once the user can work.
-  preloadScreens(1);
   setTimeout(() => preloadScreens(), 4000);
   void main({
     push: platformService('push'),

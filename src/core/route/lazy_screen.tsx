@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 /** A lazily loaded screen that can also be fetched ahead of its first opening. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
@@ -30,6 +30,15 @@ export function screen<P extends object>(load: () => Promise<{ default: Componen
   }
   all.push(preload);
   return Object.assign(Screen, { preload });
+}
+
+/**
+ * A screen that ships in the entry chunk: the first one the app draws, which
+ * then waits for no further request.
+ */
+export function eagerScreen<P extends object>(component: ComponentType<P>): LazyScreen<P> {
+  const Screen = (props: P) => createElement(component, props);
+  return Object.assign(Screen, { preload: () => Promise.resolve() });
 }
 
 /**

@@ -3,7 +3,7 @@ import { isValidElement, Suspense } from 'react';
 import { render, screen as view } from '@testing-library/react';
 import { RouteHelper } from './route';
 import { Routes } from './route_names';
-import { screen } from './lazy_screen';
+import { eagerScreen, screen } from './lazy_screen';
 
 const table = new RouteHelper().routes;
 
@@ -74,5 +74,17 @@ describe('lazy screens', () => {
     expect(view.getByText('waiting')).toBeInTheDocument();
     expect(await view.findByText('second')).toBeInTheDocument();
     expect(loads).toEqual(['first', 'second']);
+  });
+
+  it('draws a screen that ships with the entry in the very first render, with nothing to fetch', async () => {
+    const Eager = eagerScreen(({ id }: { id: string }) => <p>record {id}</p>);
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Eager id="7" />
+      </Suspense>,
+    );
+    expect(view.getByText('record 7')).toBeInTheDocument();
+    expect(view.queryByText('waiting')).not.toBeInTheDocument();
+    await expect(Eager.preload()).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 import type { RoutePage } from '../../platform/navigation';
-import { screen, type LazyScreen } from './lazy_screen';
+import { eagerScreen, screen, type LazyScreen } from './lazy_screen';
 import { Routes } from './route_names';
+import SplashScreen from '../../features/splash/view/splash_screen';
 
 type NoArgScreen = LazyScreen<object>;
 type IdScreen = LazyScreen<{ id: string }>;
@@ -20,13 +21,10 @@ function idPage(name: string, screen?: IdScreen): RoutePage {
   };
 }
 
-// Built once, when this module loads, so each screen has one lazy component
-// and start-up can fetch its own screens' chunks before the shell first draws.
+// Built once, when this module loads, so each screen has one lazy component.
+// The splash, drawn first, ships in the entry; the screen it leads to loads during its hold.
 const appPages: readonly RoutePage[] = [
-  page(
-    Routes.splash,
-    screen(() => import('../../features/splash/view/splash_screen')),
-  ),
+  page(Routes.splash, eagerScreen(SplashScreen)),
   page(
     Routes.onboard,
     screen(() => import('../../features/onboarding/view/onboard_intro_screen')),

@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The store opens before the first frame: its browser code ships in the entry
+// instead of in a chunk of its own that start-up would wait for.
+import '@capacitor/preferences/dist/esm/web.js';
 import { PreloadedStore, type StoreBackend } from './key_value_store';
 
 /** The app's keys that are secrets and go to Keystore-backed storage on Android. */

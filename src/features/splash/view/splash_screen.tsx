@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
 import { registry, usePut } from '../../../platform/registry';
 import { useController } from '../../../platform/controller';
 import { useNavEntry } from '../../../platform/navigation';
@@ -35,18 +34,10 @@ export default function SplashScreen() {
     void controller.gotoNextPage(page);
   }, [controller, page]);
 
+  // Plain elements styled in app.css: the first frame waits for no style computed at run time.
   return (
-    <Box
-      sx={{
-        height: '100%',
-        minHeight: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: ColorResources.getScreenBgColor(),
-      }}
-    >
-      <Box component="img" src="assets/images/app_logo.png" alt={tr('VelkCRM')} sx={{ height: 60 }} />
-    </Box>
+    <div className="splash" style={{ backgroundColor: ColorResources.getScreenBgColor() }}>
+      <img src="assets/images/app_logo.png" alt={tr('VelkCRM')} />
+    </div>
   );
 }
