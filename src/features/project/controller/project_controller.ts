@@ -2,11 +2,13 @@ import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { isDotsOnly } from '../../../core/helper/path_segment';
-import type { ResponseModel } from '../../../core/service/api_service';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { WholeListSearch } from '../../../common/controllers/whole_list_search';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { LoadGeneration } from '../../../common/controllers/request_guards';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
 import { TasksModel } from '../../task/model/tasks_model';
@@ -69,7 +71,7 @@ interface GroupState {
   /** The project whose reply the section's model holds; null before any. */
   owner: string | null;
   /** Only the newest load of a section may touch it. */
-  generation: number;
+  readonly loads: LoadGeneration;
 }
 
 /** A usable record id: not empty and not only dots. */
@@ -127,19 +129,37 @@ export class ProjectController extends Controller {
   readonly ratePerHourFocusNode = new FocusNode();
   readonly descriptionFocusNode = new FocusNode();
 
-  readonly searchController = new TextEditingController();
-  isSearch = false;
-
   /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
-  private listGeneration = 0;
-  /** The project last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  private readonly list = new WholeListSearch<ProjectsModel>({
+    fetchAll: () => this.projectRepo.getAllProjects(),
+    fetchSearch: (text) => this.projectRepo.searchProject(text),
+    decode: ProjectsModel.fromText,
+    show: (model) => {
+      this.projectsModel = model;
+    },
+    nothingFound: () => ({ status: false }),
+    setLoading: (isLoading) => {
+      this.isLoading = isLoading;
+    },
+    notify: () => this.update(),
+  });
+  /** The project last asked for, by the details or the update form; a late reply for an earlier one is dropped. */
+  private readonly details = new LatestRecordLoad<ProjectDetailsModel>({
+    fetch: (id) => this.projectRepo.getProjectDetails(id),
+    decode: ProjectDetailsModel.fromText,
+    show: (model) => this.showDetails(model),
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+    opensNothing: (id) => !isUsableId(id),
+  });
   private readonly groups: Record<ProjectGroup, GroupState> = {
-    tasks: { loading: false, owner: null, generation: 0 },
-    invoices: { loading: false, owner: null, generation: 0 },
-    estimates: { loading: false, owner: null, generation: 0 },
-    proposals: { loading: false, owner: null, generation: 0 },
-    discussions: { loading: false, owner: null, generation: 0 },
+    tasks: { loading: false, owner: null, loads: new LoadGeneration() },
+    invoices: { loading: false, owner: null, loads: new LoadGeneration() },
+    estimates: { loading: false, owner: null, loads: new LoadGeneration() },
+    proposals: { loading: false, owner: null, loads: new LoadGeneration() },
+    discussions: { loading: false, owner: null, loads: new LoadGeneration() },
   };
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
@@ -157,58 +177,30 @@ export class ProjectController extends Controller {
 
   // ----- list -----
 
-  async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
-    this.isLoading = shouldLoad;
-    this.update();
-    const generation = await this.loadProjects();
-    if (generation !== this.listGeneration) return;
-    this.isLoading = false;
-    this.update();
+  get searchController(): TextEditingController {
+    return this.list.searchController;
   }
 
-  /** A failed load keeps the list; answers the generation it ran as. */
-  async loadProjects(): Promise<number> {
-    const generation = ++this.listGeneration;
-    const response = await this.projectRepo.getAllProjects();
-    if (generation !== this.listGeneration) return generation;
-    this.applyList(response);
-    return generation;
+  get isSearch(): boolean {
+    return this.list.isSearch;
+  }
+
+  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
+    return this.list.open(options);
+  }
+
+  /** A failed load keeps the list. */
+  loadProjects(): Promise<void> {
+    return this.list.loadAll();
   }
 
   /** The search result replaces the list and its summary; no loader is raised. */
-  async searchProject(): Promise<void> {
-    const generation = ++this.listGeneration;
-    const text = this.searchController.text;
-    if (isDotsOnly(text)) {
-      // Such a text cannot travel as a path segment: nothing matches it.
-      this.projectsModel = { status: false };
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.projectRepo.searchProject(text);
-    if (generation !== this.listGeneration) return;
-    this.applyList(response);
+  searchProject(): Promise<void> {
+    return this.list.search();
   }
 
   changeSearchIcon(): void {
-    this.isSearch = !this.isSearch;
-    this.update();
-    if (!this.isSearch) {
-      this.searchController.clear();
-      void this.initialData();
-    }
-  }
-
-  private applyList(response: ResponseModel): void {
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, ProjectsModel.fromText);
-      if (model) this.projectsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -219,26 +211,13 @@ export class ProjectController extends Controller {
     return data?.id !== undefined && data.id === id ? data : undefined;
   }
 
-  async loadProjectDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (!isUsableId(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.projectRepo.getProjectDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, ProjectDetailsModel.fromText);
-      if (model) {
-        this.projectDetailsModel = model;
-        this.setTabFlags(model.data);
-      }
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadProjectDetails(id: string): Promise<void> {
+    return this.details.load(id);
+  }
+
+  private showDetails(model: ProjectDetailsModel): void {
+    this.projectDetailsModel = model;
+    this.setTabFlags(model.data);
   }
 
   /** Each tab is offered only when its feature switch reads exactly "1"; without switches none is. */
@@ -276,14 +255,14 @@ export class ProjectController extends Controller {
    */
   async loadProjectGroup(id: string, group: ProjectGroup): Promise<void> {
     const state = this.groups[group];
-    const generation = ++state.generation;
+    const current = state.loads.begin();
     if (!isUsableId(id)) {
       state.loading = false;
       this.update();
       return;
     }
     const response = await this.projectRepo.getProjectGroup(id, group);
-    if (generation !== state.generation) return;
+    if (!current()) return;
     const model = decodeGuarded(response, GROUP_DECODERS[group]);
     if (model) this.setGroupModel(group, model, id);
     state.loading = false;
@@ -329,7 +308,7 @@ export class ProjectController extends Controller {
   /** Fills the update form from the server; only a record of project `id` fills it. */
   async loadProjectUpdateData(id: string): Promise<void> {
     const visit = this.formVisit;
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     if (!isUsableId(id)) {
       this.isLoading = false;
       this.update();
@@ -337,12 +316,11 @@ export class ProjectController extends Controller {
     }
     const response = await this.projectRepo.getProjectDetails(id);
     // The form has closed, or another load has been asked for since.
-    if (visit !== this.formVisit || this.latestDetailsId !== id) return;
+    if (visit !== this.formVisit || !stillLatest()) return;
     if (response.isSuccess) {
       const model = decodeGuarded(response, ProjectDetailsModel.fromText);
       if (model) {
-        this.projectDetailsModel = model;
-        this.setTabFlags(model.data);
+        this.showDetails(model);
         const project = this.detailsFor(id);
         if (project) {
           for (const [field, key] of this.filledFields()) field.text = project[key] ?? '';

@@ -241,6 +241,27 @@ describe('TaskController details and delete', () => {
     expect(shown).toEqual(messages);
   });
 
+  it('a late details reply for an earlier task is dropped, whether the details or the update form asked', async () => {
+    const late = held(ok(task('1', { name: 'Earlier' })));
+    const http = new FakeHttp()
+      .on('GET tasks/id/1', late.answer)
+      .on('GET tasks/id/2', ok(task('2', { name: 'Later' })));
+    const c = await controllerOver(http);
+    const stale = c.loadTaskDetails('1');
+    await c.loadTaskDetails('2');
+    late.release();
+    await stale;
+    expect([c.detailsFor('2')?.name, c.detailsFor('1')]).toEqual(['Later', undefined]);
+
+    const again = held(ok(task('1', { name: 'Earlier' })));
+    http.on('GET tasks/id/1', again.answer);
+    const form = c.loadTaskUpdateData('1');
+    await c.loadTaskDetails('2');
+    again.release();
+    await form;
+    expect([c.detailsFor('2')?.name, c.subjectController.text, c.isUpdateReady('1')]).toEqual(['Later', '', false]);
+  });
+
   it('an id of dots is neither fetched nor deleted', async () => {
     const http = new FakeHttp();
     const c = await controllerOver(http);

@@ -1,4 +1,6 @@
 import { Controller } from '../../../platform/controller';
+import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { LoadGeneration } from '../../../common/controllers/request_guards';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { ResponseModel } from '../../../core/service/response_model';
@@ -112,11 +114,21 @@ export class TaskController extends Controller {
   readonly searchController = new TextEditingController();
   isSearch = false;
 
-  /** Each list load (reload, search) gets a number; a search reply of a replaced one is dropped. */
-  private loadGeneration = 0;
+  /** Each list load (reload, search) takes a ticket; a search reply of a replaced one is dropped. */
+  private readonly listLoads = new LoadGeneration();
 
-  /** The task last asked for; a late reply for an earlier one is dropped. */
-  private latestDetailsId: string | null = null;
+  /** The task last asked for, by the details or the update form; a late reply for an earlier one is dropped. */
+  private readonly details = new LatestRecordLoad<TaskDetailsModel>({
+    fetch: (id) => this.taskRepo.getTaskDetails(id),
+    decode: TaskDetailsModel.fromText,
+    show: (model) => {
+      this.taskDetailsModel = model;
+    },
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
   /** The task the open update form is loading; null once the form has closed. */
   private pendingUpdateId: string | null = null;
   /** The task whose values the update form holds; nothing is sent for any other. */
@@ -174,7 +186,7 @@ export class TaskController extends Controller {
 
   /** Starts the list again from its first page with the sort and filters in force now. */
   async initialData(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const current = this.listLoads.begin();
     this.isLoading = true;
     this.update();
     await this.pages.reload({
@@ -183,7 +195,7 @@ export class TaskController extends Controller {
       priorityFilter: this.priorityFilter,
     });
     // A newer reload or a search has taken over; it clears the loader itself.
-    if (generation !== this.loadGeneration) return;
+    if (!current()) return;
     this.isLoading = false;
     this.update();
   }
@@ -235,7 +247,7 @@ export class TaskController extends Controller {
 
   async searchTask(): Promise<void> {
     const text = this.searchController.text;
-    const generation = ++this.loadGeneration;
+    const current = this.listLoads.begin();
     // A page on its way belongs to the list the search replaces.
     this.pages.cancel();
     if (isDotsOnly(text)) {
@@ -245,7 +257,7 @@ export class TaskController extends Controller {
       return;
     }
     const response = await this.taskRepo.searchTask(text);
-    if (generation !== this.loadGeneration) return;
+    if (!current()) return;
     this.isLoading = false;
     if (response.isSuccess) {
       const model = decodeGuarded(response, TasksModel.fromText);
@@ -277,23 +289,8 @@ export class TaskController extends Controller {
     return data?.id !== undefined && data.id === id ? data : undefined;
   }
 
-  async loadTaskDetails(id: string): Promise<void> {
-    this.latestDetailsId = id;
-    if (isDotsOnly(id)) {
-      this.isLoading = false;
-      this.update();
-      return;
-    }
-    const response = await this.taskRepo.getTaskDetails(id);
-    if (this.latestDetailsId !== id) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, TaskDetailsModel.fromText);
-      if (model) this.taskDetailsModel = model;
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadTaskDetails(id: string): Promise<void> {
+    return this.details.load(id);
   }
 
   async deleteTask(id: string): Promise<void> {
@@ -311,11 +308,11 @@ export class TaskController extends Controller {
 
   /** Fills the update form from the server; only a record of task `id` fills it. */
   async loadTaskUpdateData(id: string): Promise<void> {
-    this.latestDetailsId = id;
+    const stillLatest = this.details.ask(id);
     this.pendingUpdateId = id;
     const response = isDotsOnly(id) ? null : await this.taskRepo.getTaskDetails(id);
     // The form has closed, or another load has been asked for since.
-    if (this.pendingUpdateId !== id || this.latestDetailsId !== id) return;
+    if (this.pendingUpdateId !== id || !stillLatest()) return;
     if (response?.isSuccess) {
       const model = decodeGuarded(response, TaskDetailsModel.fromText);
       if (model) {
