@@ -41,14 +41,11 @@ export function eagerScreen<P extends object>(component: ComponentType<P>): Lazy
   return Object.assign(Screen, { preload: () => Promise.resolve() });
 }
 
-/**
- * Fetches screens' chunks one after another when the app is idle: the first
- * `count` of the route table (start-up's own screens), or all of them.
- */
-export function preloadScreens(count = all.length): void {
+/** Fetches every lazy screen's chunk, one after another, when the app is idle. */
+export function preloadScreens(): void {
   const idle = (fn: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(fn) : setTimeout(fn, 200);
-  const queue = all.slice(0, count);
+  const queue = [...all];
   const next = () => {
     const preload = queue.shift();
     if (!preload) return;
