@@ -120,3 +120,36 @@ test('a list below a details page keeps its scroll and its rows', async ({ page,
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
   await expect(list.getByRole('listitem').filter({ hasText: company }).first()).toBeVisible();
 });
+
+test('a list keeps its rows and scroll when its details page is left before its reply comes', async ({
+  page,
+  request,
+}) => {
+  await openDashboard(page, request, false);
+  await openFromMenu(page, 'Customers', '/customer_screen');
+  const list = pageOf(page, '/customer_screen');
+  const scroller = list.getByTestId('customer-list');
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo(0, 600));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600);
+  const row = list.getByRole('listitem').filter({ visible: true }).nth(1);
+  const company = (await row.textContent()) ?? '';
+
+  // The details page shares the list's controller; its load is still out when the user goes back.
+  await request.post(`${control}/fault`, { data: { path: 'customers/id/*', kind: 'slow', delayMs: 1500 } });
+  const detailsReply = page.waitForResponse((r) => r.url().includes('/customers/id/'));
+  await row.click();
+  const details = pageOf(page, '/customer_details_screen');
+  await expect(details.getByRole('progressbar')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toBeVisible();
+  await expect(list.getByRole('progressbar')).toHaveCount(0);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
+  await expect(list.getByRole('listitem').filter({ hasText: company }).first()).toBeVisible();
+
+  // Nor does the late details reply take them away.
+  await detailsReply;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(list.getByRole('progressbar')).toHaveCount(0);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
+});

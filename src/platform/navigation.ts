@@ -286,3 +286,10 @@ export const NavEntryContext = createContext<NavHandle | null>(null);
 export function useNavEntry(): NavHandle | null {
   return useContext(NavEntryContext);
 }
+
+/** Whether the rendering component's page is the one on top (true outside the stack, as in tests). */
+export const PageOnTopContext = createContext(true);
+
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTopContext);
+}

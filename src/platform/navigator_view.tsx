@@ -1,5 +1,5 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { nav, NavEntryContext, type NavEntry } from './navigation';
+import { nav, NavEntryContext, PageOnTopContext, type NavEntry } from './navigation';
 import { PageOwnerContext } from './registry';
 import { useController } from './controller';
 
@@ -67,9 +67,11 @@ const PageFrame = memo(function PageFrame({ entry, visible }: PageFrameProps) {
       style={visible ? (hiddenOnce ? { animation: 'none' } : undefined) : { display: 'none' }}
     >
       <NavEntryContext.Provider value={entry}>
-        <PageOwnerContext.Provider value={entry.id}>
-          <Suspense fallback={null}>{build?.(entry.argument)}</Suspense>
-        </PageOwnerContext.Provider>
+        <PageOnTopContext.Provider value={visible}>
+          <PageOwnerContext.Provider value={entry.id}>
+            <Suspense fallback={null}>{build?.(entry.argument)}</Suspense>
+          </PageOwnerContext.Provider>
+        </PageOnTopContext.Provider>
       </NavEntryContext.Provider>
     </div>
   );

@@ -4,7 +4,8 @@
  *
  * - the app bar with the list's title and, when `search` is given, the
  *   search / close-search toggle as its action;
- * - the full-screen loader while `isLoading`, else the body inside
+ * - the full-screen loader while `isLoading` (a load begun while the list was
+ *   below another page keeps the rows on screen instead), else the body inside
  *   pull-to-refresh (`onRefresh`, usually `initialData({ shouldLoad: false })`);
  * - the add button at the bottom right, hidden while the list scrolls down and
  *   back when it scrolls up.
@@ -39,6 +40,7 @@ import { CustomAppBar } from '../app-bar/custom_app_bar';
 import { CustomLoader } from '../custom_loader/custom_loader';
 import { PullToRefresh } from '../pull_to_refresh';
 import { HideOnScroll } from '../hide_on_scroll';
+import { useOwnLoader } from '../../hooks/use_own_loader';
 import { useHideOnScroll } from '../../hooks/use_hide_on_scroll';
 
 export interface ListScreenProps {
@@ -58,6 +60,7 @@ export interface ListScreenProps {
 export function ListScreen({ title, search, isLoading, onRefresh, testId, fab, children }: ListScreenProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const showFab = useHideOnScroll(scrollElement);
+  const showLoader = useOwnLoader(isLoading);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
@@ -79,7 +82,7 @@ export function ListScreen({ title, search, isLoading, onRefresh, testId, fab, c
         <CustomAppBar title={title} />
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {isLoading ? (
+        {showLoader ? (
           <CustomLoader isFullScreen />
         ) : (
           <PullToRefresh onRefresh={onRefresh} scrollElementRef={setScrollElement} testId={testId}>

@@ -16,6 +16,7 @@ import { DetailsCard, orDash } from '../../../common/components/card/details_car
 import { useContractController } from '../controller/use_contract_controller';
 import type { ContractDetails } from '../model/contract_details_model';
 import { signedColor, signedLabel } from '../widget/signed_state';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Company", "Contract Value", "Start Date", "End Date", "Description"
 
@@ -26,10 +27,11 @@ import { signedColor, signedLabel } from '../widget/signed_state';
  */
 export default function ContractDetailsScreen({ id }: { id: string }) {
   const c = useContractController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadContractDetails(id));
   const contract = c.detailsFor(id);
-  const ready = !c.isLoading && contract !== undefined;
+  const ready = !isLoading && contract !== undefined;
 
   const confirmDelete = () =>
     WarningAlertDialog.warningAlertDialog(
@@ -53,7 +55,7 @@ export default function ContractDetailsScreen({ id }: { id: string }) {
         <CustomAppBar title="Contract Details" />
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : (
           <PullToRefresh onRefresh={() => c.loadContractDetails(id)} testId="contract-details">

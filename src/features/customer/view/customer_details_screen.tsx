@@ -14,6 +14,7 @@ import { useCustomerController } from '../controller/use_customer_controller';
 import { CustomerProfile } from '../section/customer_profile';
 import { CustomerBilling } from '../section/customer_billing';
 import { CustomerContacts } from '../section/customer_contacts';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Profile", "Billing & Shipping", "Contacts"
 const TABS = ['Profile', 'Billing & Shipping', 'Contacts'] as const;
@@ -25,11 +26,12 @@ const TABS = ['Profile', 'Billing & Shipping', 'Contacts'] as const;
  */
 export default function CustomerDetailsScreen({ id }: { id: string }) {
   const c = useCustomerController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadCustomerDetails(id));
   const [tab, setTab] = useState(0);
   const customer = c.detailsFor(id);
-  const ready = !c.isLoading && customer !== undefined;
+  const ready = !isLoading && customer !== undefined;
 
   const confirmDelete = () =>
     WarningAlertDialog.warningAlertDialog(
@@ -52,7 +54,7 @@ export default function CustomerDetailsScreen({ id }: { id: string }) {
       ) : (
         <CustomAppBar title="Customer Details" />
       )}
-      {c.isLoading ? (
+      {isLoading ? (
         <CustomLoader isFullScreen />
       ) : !customer ? (
         <NoDataWidget />

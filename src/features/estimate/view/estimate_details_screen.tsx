@@ -21,6 +21,7 @@ import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useEstimateController } from '../controller/use_estimate_controller';
 import { estimateTitle } from '../model/estimates_model';
 import type { EstimateDetails } from '../model/estimate_details_model';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * One estimate: its client and dates, its lines with their amounts, the
@@ -30,10 +31,11 @@ import type { EstimateDetails } from '../model/estimate_details_model';
  */
 export default function EstimateDetailsScreen({ id }: { id: string }) {
   const c = useEstimateController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadEstimateDetails(id));
   const estimate = isDotsOnly(id) ? undefined : c.detailsFor(id);
-  const ready = !c.isLoading && estimate !== undefined;
+  const ready = !isLoading && estimate !== undefined;
 
   const confirmDelete = () =>
     WarningAlertDialog.warningAlertDialog(
@@ -57,7 +59,7 @@ export default function EstimateDetailsScreen({ id }: { id: string }) {
         <CustomAppBar title="Estimate Details" />
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : (
           <PullToRefresh onRefresh={() => c.loadEstimateDetails(id)} testId="estimate-details">

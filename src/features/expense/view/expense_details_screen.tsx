@@ -16,6 +16,7 @@ import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/component
 import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useExpenseController } from '../controller/use_expense_controller';
 import type { ExpenseDetails } from '../model/expense_details_model';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * One expense: name, category, date, amount with its currency sign, and the
@@ -25,10 +26,11 @@ import type { ExpenseDetails } from '../model/expense_details_model';
  */
 export default function ExpenseDetailsScreen({ id }: { id: string }) {
   const c = useExpenseController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadExpenseDetails(id));
   const expense = isDotsOnly(id) ? undefined : c.detailsFor(id);
-  const ready = !c.isLoading && expense !== undefined;
+  const ready = !isLoading && expense !== undefined;
 
   const confirmDelete = () =>
     WarningAlertDialog.warningAlertDialog(
@@ -54,7 +56,7 @@ export default function ExpenseDetailsScreen({ id }: { id: string }) {
         <CustomAppBar title="Expense Details" />
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : (
           <PullToRefresh onRefresh={() => c.loadExpenseDetails(id)} testId="expense-details">

@@ -14,6 +14,7 @@ import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useInvoiceController } from '../controller/use_invoice_controller';
 import { InvoiceDetailsOverview } from '../section/invoice_details_overview';
 import { InvoicePayments } from '../section/invoice_payments';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Invoice Details", "Invoice", "Payments", "Delete Invoice", "Are you sure that you want to delete this Invoice?"
 
@@ -24,11 +25,12 @@ import { InvoicePayments } from '../section/invoice_payments';
  */
 export default function InvoiceDetailsScreen({ id }: { id: string }) {
   const c = useInvoiceController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   const [tab, setTab] = useState(0);
   useLoadOnOpen(c, () => c.loadInvoiceDetails(id));
   const invoice = c.detailsFor(id);
-  const ready = !c.isLoading && invoice !== undefined;
+  const ready = !isLoading && invoice !== undefined;
 
   const confirmDelete = () =>
     WarningAlertDialog.warningAlertDialog(
@@ -52,7 +54,7 @@ export default function InvoiceDetailsScreen({ id }: { id: string }) {
         <CustomAppBar title="Invoice Details" />
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : invoice ? (
           <>

@@ -14,6 +14,7 @@ import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useItemController } from '../controller/use_item_controller';
 import type { ItemDetails } from '../model/item_details_model';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * One catalogue item, read only: its name and group, its description, and
@@ -22,13 +23,14 @@ import type { ItemDetails } from '../model/item_details_model';
  */
 export default function ItemDetailsScreen({ id }: { id: string }) {
   const c = useItemController();
+  const isLoading = useOwnLoader(c.isLoading);
   useLoadOnOpen(c, () => c.loadItemDetails(id));
   const item = isDotsOnly(id) ? undefined : c.detailsFor(id);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Item Details" />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : (
           <PullToRefresh onRefresh={() => c.loadItemDetails(id)} testId="item-details">

@@ -25,6 +25,7 @@ import { LeadProfile } from '../widget/lead_profile';
 import { LeadAttachment } from '../widget/lead_attachment';
 import { LeadNotes, LeadReminders } from '../widget/lead_note_reminder_tabs';
 import { LeadActivityLog } from '../widget/lead_activity_log';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Lead Details", "Delete Lead", "Are you sure that you want to delete this Lead?"
 // i18n: "Profile", "Attachments", "Reminders", "Notes", "Activity Logs"
@@ -44,6 +45,7 @@ const TABS: ReadonlyArray<readonly [label: string, icon: SvgIconComponent]> = [
  */
 export default function LeadDetailsScreen({ id }: { id: string }) {
   const c = useLeadDetailsController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadLeadDetails(id));
   const [tab, setTab] = useState(0);
@@ -62,10 +64,10 @@ export default function LeadDetailsScreen({ id }: { id: string }) {
     );
 
   const actions = <EditDeleteActions onEdit={() => nav.toNamed(Routes.updateLead, id)} onDelete={confirmDelete} />;
-  const canAct = c.isLoading || lead !== undefined;
+  const canAct = isLoading || lead !== undefined;
 
   let body: ReactNode;
-  if (c.isLoading) body = <CustomLoader isFullScreen />;
+  if (isLoading) body = <CustomLoader isFullScreen />;
   else if (!lead)
     body = (
       <PullToRefresh onRefresh={() => c.loadLeadDetails(id)} testId="lead-details">

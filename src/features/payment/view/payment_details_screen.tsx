@@ -13,6 +13,7 @@ import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { usePaymentController } from '../controller/use_payment_controller';
 import type { PaymentDetails } from '../model/payments_model';
 import { ModeBadge } from '../widget/mode_badge';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * The read-only receipt of payment `id`. It shows a record only while the
@@ -20,13 +21,14 @@ import { ModeBadge } from '../widget/mode_badge';
  */
 export default function PaymentDetailsScreen({ id }: { id: string }) {
   const c = usePaymentController();
+  const isLoading = useOwnLoader(c.isLoading);
   useLoadOnOpen(c, () => c.loadPaymentDetails(id));
   const payment = c.detailsFor(id);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Payment Details" />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : (
           <PullToRefresh onRefresh={() => c.loadPaymentDetails(id)} testId="payment-details">

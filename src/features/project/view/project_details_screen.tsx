@@ -27,6 +27,7 @@ import {
   ProjectProposals,
   ProjectTasks,
 } from '../section/project_sections';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Project Details", "Overview", "Tasks", "Invoices", "Estimates", "Discussion", "Proposals"
 // i18n: "Delete Project", "Are you sure that you want to delete this Project?"
@@ -76,10 +77,11 @@ function shownTabs(c: ProjectController, project: ProjectDetails): TabEntry[] {
  */
 export default function ProjectDetailsScreen({ id }: { id: string }) {
   const c = useProjectController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadProjectDetails(id));
   const project = c.detailsFor(id);
-  const ready = !c.isLoading && project !== undefined;
+  const ready = !isLoading && project !== undefined;
 
   const confirmDelete = () =>
     WarningAlertDialog.warningAlertDialog(
@@ -103,7 +105,7 @@ export default function ProjectDetailsScreen({ id }: { id: string }) {
         <CustomAppBar title="Project Details" />
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : project ? (
           // A new tab view (at its first tab) each time the loader has stood in its place.

@@ -21,6 +21,7 @@ import { clampLines } from '../../../common/components/text/text_style';
 import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useProposalController } from '../controller/use_proposal_controller';
 import type { ProposalDetails } from '../model/proposal_details_model';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Proposal Details", "Delete Proposal", "Are you sure that you want to delete this Proposal?"
 // i18n: "Company", "Email", "Date", "Open till", "Items", "Subtotal", "Discount", "Tax", "Total"
@@ -31,6 +32,7 @@ import type { ProposalDetails } from '../model/proposal_details_model';
  */
 export default function ProposalDetailsScreen({ id }: { id: string }) {
   const c = useProposalController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadProposalDetails(id));
   const record = c.detailsFor(id);
@@ -45,7 +47,7 @@ export default function ProposalDetailsScreen({ id }: { id: string }) {
       tr('Delete Proposal'),
       { image: EXCLAMATION_IMAGE },
     );
-  const canAct = c.isLoading || record !== undefined;
+  const canAct = isLoading || record !== undefined;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {canAct ? (
@@ -58,7 +60,7 @@ export default function ProposalDetailsScreen({ id }: { id: string }) {
         <CustomAppBar title="Proposal Details" />
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : (
           <PullToRefresh onRefresh={() => c.loadProposalDetails(id)} testId="proposal-details">

@@ -14,6 +14,7 @@ import { StaffTabs } from '../widget/staff_tabs';
 import { StaffProfile } from '../widget/staff_profile';
 import { StaffPermission } from '../widget/staff_permission';
 import { showAssignStaffBottomSheet } from '../widget/assign_staff_bottom_sheet';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * One member in the "Profile" and "Permissions" tabs. It shows and deletes a
@@ -22,11 +23,12 @@ import { showAssignStaffBottomSheet } from '../widget/assign_staff_bottom_sheet'
  */
 export default function StaffDetailsScreen({ id }: { id: string }) {
   const c = useStaffController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadStaffDetails(id));
   const [tab, setTab] = useState(0);
   const staff = c.detailsFor(id);
-  const canDelete = !c.isLoading && staff !== undefined && staff.admin !== '1';
+  const canDelete = !isLoading && staff !== undefined && staff.admin !== '1';
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -47,7 +49,7 @@ export default function StaffDetailsScreen({ id }: { id: string }) {
       ) : (
         <CustomAppBar title="Staff Details" />
       )}
-      {c.isLoading ? (
+      {isLoading ? (
         <CustomLoader isFullScreen />
       ) : !staff ? (
         <NoDataWidget />

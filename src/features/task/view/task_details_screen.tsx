@@ -15,6 +15,7 @@ import { useTaskController } from '../controller/use_task_controller';
 import { TaskInformation } from '../section/task_information';
 import { TaskComments } from '../section/task_comments';
 import { TaskAttachments } from '../section/task_attachments';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Task Details", "Comments", "Attachments"
 const TABS = ['Task Details', 'Comments', 'Attachments'] as const;
@@ -26,11 +27,12 @@ const TABS = ['Task Details', 'Comments', 'Attachments'] as const;
  */
 export default function TaskDetailsScreen({ id }: { id: string }) {
   const c = useTaskController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   const [tab, setTab] = useState(0);
   useLoadOnOpen(c, () => c.loadTaskDetails(id));
   const task = c.detailsFor(id);
-  const ready = !c.isLoading && task !== undefined;
+  const ready = !isLoading && task !== undefined;
 
   const confirmDelete = () =>
     WarningAlertDialog.warningAlertDialog(
@@ -50,7 +52,7 @@ export default function TaskDetailsScreen({ id }: { id: string }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {ready ? <CustomAppBar title="Task Details" hasAction action={actions} /> : <CustomAppBar title="Task Details" />}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : task ? (
           <>

@@ -20,6 +20,7 @@ import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useTicketController } from '../controller/use_ticket_controller';
 import type { TicketDetails } from '../model/ticket_details_model';
 import { TicketReplies } from '../widget/ticket_reply';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Contact", "Department", "Service", "Submitted", "Priority", "Description"
 
@@ -35,10 +36,11 @@ export function capitalizeWords(text: string): string {
  */
 export default function TicketDetailsScreen({ id }: { id: string }) {
   const c = useTicketController();
+  const isLoading = useOwnLoader(c.isLoading);
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadTicketDetails(id));
   const ticket = c.detailsFor(id);
-  const ready = !c.isLoading && ticket !== undefined;
+  const ready = !isLoading && ticket !== undefined;
 
   const confirmDelete = () =>
     WarningAlertDialog.warningAlertDialog(
@@ -62,7 +64,7 @@ export default function TicketDetailsScreen({ id }: { id: string }) {
         <CustomAppBar title="Ticket Details" />
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : (
           <PullToRefresh onRefresh={() => c.loadTicketDetails(id)} testId="ticket-details">
