@@ -101,7 +101,8 @@ for (const look of looks) {
   });
 }
 
-test('a list below a details page keeps its scroll and its rows', async ({ page, request }) => {
+/** The customer list scrolled 600 px down, and a row in view then. */
+async function openScrolledCustomers(page: Page, request: APIRequestContext) {
   await openDashboard(page, request, false);
   await openFromMenu(page, 'Customers', '/customer_screen');
   const list = pageOf(page, '/customer_screen');
@@ -111,6 +112,11 @@ test('a list below a details page keeps its scroll and its rows', async ({ page,
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600);
   const row = list.getByRole('listitem').filter({ visible: true }).nth(1);
   const company = (await row.textContent()) ?? '';
+  return { list, scroller, row, company };
+}
+
+test('a list below a details page keeps its scroll and its rows', async ({ page, request }) => {
+  const { list, scroller, row, company } = await openScrolledCustomers(page, request);
   await row.click();
   await expect(pageOf(page, '/customer_details_screen')).toBeVisible();
   await expect(list).toBeHidden();
@@ -125,16 +131,7 @@ test('a list keeps its rows and scroll when its details page is left before its 
   page,
   request,
 }) => {
-  await openDashboard(page, request, false);
-  await openFromMenu(page, 'Customers', '/customer_screen');
-  const list = pageOf(page, '/customer_screen');
-  const scroller = list.getByTestId('customer-list');
-  await expect(list.getByRole('listitem').first()).toBeVisible();
-  await scroller.evaluate((el) => el.scrollTo(0, 600));
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600);
-  const row = list.getByRole('listitem').filter({ visible: true }).nth(1);
-  const company = (await row.textContent()) ?? '';
-
+  const { list, scroller, row, company } = await openScrolledCustomers(page, request);
   // The details page shares the list's controller; its load is still out when the user goes back.
   await request.post(`${control}/fault`, { data: { path: 'customers/id/*', kind: 'slow', delayMs: 1500 } });
   const detailsReply = page.waitForResponse((r) => r.url().includes('/customers/id/'));
@@ -152,4 +149,5 @@ test('a list keeps its rows and scroll when its details page is left before its 
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(list.getByRole('progressbar')).toHaveCount(0);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
+  await page.screenshot({ path: shot('list-after-early-back') });
 });

@@ -28,6 +28,11 @@ export function hasDotOnlySegment(url: string): boolean {
   return path.split('/').some((segment) => /^(?:\.|%2e)+$/i.test(segment));
 }
 
+/** Whether `id` can address a record at all: present, not empty, not only dots. */
+export function isUsableId(id: string | undefined | null): id is string {
+  return id !== undefined && id !== null && id !== '' && !isDotsOnly(id);
+}
+
 /**
  * Whether `id` can open a record: present, not blank, not the text "null" and
  * not only dots (which could never be asked for). Rows and notification taps

@@ -1,7 +1,7 @@
 import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
-import { isDotsOnly } from '../../../core/helper/path_segment';
+import { isUsableId } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
@@ -72,11 +72,6 @@ interface GroupState {
   owner: string | null;
   /** Only the newest load of a section may touch it. */
   readonly loads: LoadGeneration;
-}
-
-/** A usable record id: not empty and not only dots. */
-function isUsableId(id: string | undefined): id is string {
-  return id !== undefined && id !== '' && !isDotsOnly(id);
 }
 
 /**

@@ -28,8 +28,7 @@ import { ProposalsModel } from '../model/proposals_model';
 import { ProposalDetailsModel, type ProposalDetails } from '../model/proposal_details_model';
 import { ProposalItemModel, type ProposalPostModel } from '../model/proposal_post_model';
 import type { ProposalRepo } from '../repo/proposal_repo';
-import { isUsableId } from './usable_id';
-import { isDotsOnly } from '../../../core/helper/path_segment';
+import { isDotsOnly, isUsableId } from '../../../core/helper/path_segment';
 import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
 
 // i18n: "Open", "Declined", "Accepted", "Sent", "Revised", "Draft", "Lead", "Customer"

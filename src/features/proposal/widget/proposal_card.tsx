@@ -10,7 +10,7 @@ import { ColorResources } from '../../../core/utils/color_resources';
 import { Converter } from '../../../core/helper/converter';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { clampLines } from '../../../common/components/text/text_style';
-import { isUsableId } from '../controller/usable_id';
+import { isUsableId } from '../../../core/helper/path_segment';
 import type { ProposalsModel } from '../model/proposals_model';
 
 /** The amount of a row: total, a blank, the currency name; the parts that are absent are left out. */
