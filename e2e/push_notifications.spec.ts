@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
+import { pushTargets } from './session';
 
 declare global {
   interface Window {
@@ -11,16 +12,6 @@ declare global {
 // E2E_STAND_IN lets a second run use its own stand-in beside another one.
 const standIn = process.env.E2E_STAND_IN ?? `http://127.0.0.1:${API_PORT}`;
 const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
-
-/** The record each message type opens when its notification is tapped, and the list that names two of them. */
-const detailsRoutes = [
-  { type: 'invoice', route: '/invoice_details_screen', list: 'invoices' },
-  { type: 'lead', route: '/lead_details_screen', list: 'leads?limit=10&offset=0' },
-  { type: 'task', route: '/task_details_screen', list: 'tasks?limit=10&offset=0' },
-  { type: 'project', route: '/project_details_screen', list: 'projects' },
-  { type: 'proposal', route: '/proposal_details_screen', list: 'proposals' },
-  { type: 'estimate', route: '/estimate_details_screen', list: 'estimates' },
-];
 
 const navigator = (page: Page) => page.locator('.navigator');
 const notifications = (page: Page) => page.getByTestId('notification');
@@ -56,7 +47,7 @@ test('a message becomes a notification, and tapping it opens the record it names
   await signedIn(page);
   expect(await page.evaluate(() => window.__velkcrmPush?.topics())).toContain('VelkCRM');
 
-  for (const { type, route, list } of detailsRoutes) {
+  for (const { type, details: route, endpoint: list } of pushTargets) {
     const [id, otherId] = await twoIds(request, list);
     await inject(page, { title: `New ${type}`, body: `Open ${type} ${id}`, type, type_id: id });
     await expect(notifications(page)).toHaveCount(1);

@@ -6,6 +6,23 @@ export const control = `http://127.0.0.1:${API_PORT}/__control`;
 /** The stand-in's demo staff member. */
 export const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
 
+/** A push message type, the details page its tap opens, and where the stand-in lists such records. */
+export interface PushTarget {
+  type: string;
+  details: string;
+  /** Where the stand-in lists the records whose first id the message names. */
+  endpoint: string;
+}
+
+export const pushTargets: readonly PushTarget[] = [
+  { type: 'invoice', details: '/invoice_details_screen', endpoint: 'invoices' },
+  { type: 'lead', details: '/lead_details_screen', endpoint: 'leads?limit=10&offset=0' },
+  { type: 'task', details: '/task_details_screen', endpoint: 'tasks?limit=10&offset=0' },
+  { type: 'project', details: '/project_details_screen', endpoint: 'projects' },
+  { type: 'proposal', details: '/proposal_details_screen', endpoint: 'proposals' },
+  { type: 'estimate', details: '/estimate_details_screen', endpoint: 'estimates' },
+];
+
 /** The page of the stack that shows `route`. */
 export const pageOf = (page: Page, route: string) => page.locator(`[data-testid="page"][data-route="${route}"]`);
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
 import type { PushDoubleHandle } from '../src/platform/push/web_push';
+import { pushTargets } from './session';
 
 declare global {
   interface Window {
@@ -121,22 +122,6 @@ const drawer: readonly DrawerRow[] = [
 /** Screens of the drawer that are not lists of records. */
 const plainEntries: ReadonlyArray<{ label: string; route: string }> = [
   { label: 'Settings', route: '/settings_screen' },
-];
-
-interface PushRow {
-  type: string;
-  details: string;
-  /** Where the stand-in lists the records whose first id the message names. */
-  endpoint: string;
-}
-
-const pushes: readonly PushRow[] = [
-  { type: 'invoice', details: '/invoice_details_screen', endpoint: 'invoices' },
-  { type: 'lead', details: '/lead_details_screen', endpoint: 'leads?limit=10&offset=0' },
-  { type: 'task', details: '/task_details_screen', endpoint: 'tasks?limit=10&offset=0' },
-  { type: 'project', details: '/project_details_screen', endpoint: 'projects' },
-  { type: 'proposal', details: '/proposal_details_screen', endpoint: 'proposals' },
-  { type: 'estimate', details: '/estimate_details_screen', endpoint: 'estimates' },
 ];
 
 interface Look {
@@ -404,7 +389,7 @@ for (const look of looks) {
       });
     }
 
-    pushes.forEach((push, index) => {
+    pushTargets.forEach((push, index) => {
       test(`a "${push.type}" message: its notification opens that record's details`, async ({ request }) => {
         const { token } = (await (await request.post(`${control}/token`)).json()) as { token: string };
         const listed = await request.get(`${api}${push.endpoint}`, { headers: { Authorization: token } });
