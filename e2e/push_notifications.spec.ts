@@ -16,6 +16,17 @@ const demo = { email: 'demo@velkcrm.com', password: 'demo1234' };
 const navigator = (page: Page) => page.locator('.navigator');
 const notifications = (page: Page) => page.getByTestId('notification');
 
+/** Lets the page fade end before a picture is taken (a spinner turns for ever and is not waited for). */
+const settle = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
 async function signedIn(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardKey', 'true'));
   await page.goto('/');
@@ -61,12 +72,37 @@ test('a message becomes a notification, and tapping it opens the record it names
     await expect(navigator(page)).toHaveAttribute('data-route', route);
     expect((await answered).status()).toBe(200);
 
-    // A second tap for the same kind adds no page on top.
+    // A tap for another record of the same kind opens that record over the first one.
     const pages = await page.locator('.page-frame').count();
+    const other = page.waitForResponse((r) => new RegExp(`/id/${otherId}$`).test(new URL(r.url()).pathname));
+    await inject(page, { title: 'Another', type, type_id: otherId });
+    await notifications(page).click();
+    expect((await other).status()).toBe(200);
+    await expect(page.locator('.page-frame')).toHaveCount(pages + 1);
+    await expect(navigator(page)).toHaveAttribute('data-route', route);
+    const top = page.locator('[data-testid="page"]').last();
+    await expect(top.getByText('Sorry!\n No Data Found')).toHaveCount(0);
+    if (type === 'task') {
+      await settle(page);
+      await page.screenshot({ path: 'test-results/screens/push_other_record.png' });
+    }
+
+    // The record already on top adds no page.
     await inject(page, { title: 'Again', type, type_id: otherId });
     await notifications(page).click();
     await expect(notifications(page)).toHaveCount(0);
+    await expect(page.locator('.page-frame')).toHaveCount(pages + 1);
+
+    // Back: the first page asks for its own record again and shows it.
+    const first = page.waitForResponse((r) => new RegExp(`/id/${id}$`).test(new URL(r.url()).pathname));
+    await page.goBack();
+    expect((await first).status()).toBe(200);
     await expect(page.locator('.page-frame')).toHaveCount(pages);
+    await expect(page.locator('[data-testid="page"]').last().getByText('Sorry!\n No Data Found')).toHaveCount(0);
+    if (type === 'task') {
+      await settle(page);
+      await page.screenshot({ path: 'test-results/screens/push_back_to_first.png' });
+    }
     await page.goBack();
     await expect(navigator(page)).toHaveAttribute('data-route', '/dashboard_screen');
     await expect(page.locator('.page-frame')).toHaveCount(1);

@@ -39,6 +39,24 @@ describe('Navigator', () => {
     expect(stackOf(n)).toEqual(['/a', '/b']);
   });
 
+  it('takes the argument as part of what is on top: the same route for another record opens it', () => {
+    n.toNamed('/b', '7');
+    expect(n.toNamed('/b', '7')).toBeNull();
+    expect(n.toNamed('/b', '9')).not.toBeNull();
+    expect(n.stack.map((e) => [e.name, e.argument])).toEqual([
+      ['/a', undefined],
+      ['/b', '7'],
+      ['/b', '9'],
+    ]);
+    // Under a dialog the page below still counts as the top page.
+    n.showDialog(() => null);
+    expect(n.toNamed('/b', '9')).toBeNull();
+    expect(n.isOnTop('/b', '9')).toBe(true);
+    expect(n.isOnTop('/b', '7')).toBe(false);
+    expect(n.toNamed('/b', '7')).not.toBeNull();
+    expect(stackOf(n)).toEqual(['/a', '/b', '/b', 'dialog', '/b']);
+  });
+
   it.each([
     { title: 'a showing snack bar closes first', snack: true, dialog: true, after: ['/a', '/b', 'dialog'] },
     { title: 'then the top dialog', snack: false, dialog: true, after: ['/a', '/b'] },

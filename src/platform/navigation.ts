@@ -107,10 +107,18 @@ export class Navigator extends Controller {
     return !!handle && this.entries.some((e) => e.id === handle.id);
   }
 
-  /** Pushes a route; skipped when the top entry is already that route. */
+  /**
+   * Whether the top page is this route with this argument: a page of the same
+   * route that shows another record is not it.
+   */
+  isOnTop(name: string, argument?: unknown): boolean {
+    const top = this.topPage();
+    return top !== undefined && top.name === name && Object.is(top.argument, argument);
+  }
+
+  /** Pushes a route; skipped when the top page is already that route with that argument. */
   toNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> | null {
-    const top = this.top();
-    if (top?.kind === 'page' && top.name === name) return null;
+    if (this.isOnTop(name, argument)) return null;
     if (!this.canOpen(name)) return null;
     this._previousRoute = this.currentRoute;
     const { entry, closed } = this.makeEntry<T>('page', name, argument);

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { nav, useNavEntry, usePageOnTop } from '../../platform/navigation';
 import { useAfterFirstFrame } from './use_after_first_frame';
 
 /** A controller whose loader a screen turns on before its first frame. */
@@ -28,4 +29,27 @@ export function useLoadOnOpen(controller: MarksLoading, load: () => Promise<unkn
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useAfterFirstFrame(() => void load());
+
+  // A page of this same route opened above for another record (a notification
+  // tap) shares this screen's controller and left its record there: when the
+  // user comes back, this screen loads its own again.
+  const onTop = usePageOnTop();
+  const page = useNavEntry();
+  const wasBelow = useRef(false);
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+  useEffect(() => {
+    if (!onTop) {
+      wasBelow.current = true;
+      return;
+    }
+    if (!wasBelow.current) return;
+    wasBelow.current = false;
+    if (!page || nav.previousRoute !== page.name) return;
+    controller.markLoading();
+    redraw();
+    void latestLoad.current();
+  }, [onTop, page, controller]);
 }

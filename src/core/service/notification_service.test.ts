@@ -312,12 +312,22 @@ describe('tapping a notification', () => {
     expect(nav.stack.map((e) => e.name)).toEqual([Routes.dashboard]);
   });
 
-  it('does not stack a second invoice page on top, even under a dialog', () => {
+  it('does not stack a second page of the record on top, even under a dialog', () => {
     tap({ type: 'invoice', type_id: '1' });
     tap({ type: 'invoice', type_id: '1' });
     nav.showDialog(() => null);
-    tap({ type: 'invoice', type_id: '2' });
+    tap({ type: 'invoice', type_id: '1' });
     expect(nav.stack.map((e) => e.name)).toEqual([Routes.dashboard, Routes.invoiceDetails, 'dialog']);
+  });
+
+  it.each([...notificationRoutes])('opens another %s over the details page of one', (type, route) => {
+    tap({ type, type_id: '1' });
+    tap({ type, type_id: '2' });
+    expect(nav.stack.map((e) => [e.name, e.argument])).toEqual([
+      [Routes.dashboard, undefined],
+      [route, '1'],
+      [route, '2'],
+    ]);
   });
 
   it('opens nothing when the route has no screen yet', () => {

@@ -182,8 +182,7 @@ export const NotificationService = {
       if (type === 'message') return;
       const route = notificationRoutes.get(type);
       if (!route) return;
-      // Never a second copy of the page on top, even under a dialog.
-      if (nav.topPage()?.name === route) return;
+      // The push itself skips the record already on top, even under a dialog.
       void nav.toNamed(route, id);
     } catch {
       // A payload that is not JSON, or a failing navigation, ends the tap.

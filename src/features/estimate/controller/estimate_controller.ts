@@ -29,6 +29,7 @@ import { EstimatesModel } from '../model/estimates_model';
 import { EstimateDetailsModel, type EstimateDetails } from '../model/estimate_details_model';
 import { EstimateItemsModel, type EstimatePostModel } from '../model/estimate_post_model';
 import type { EstimateRepo } from '../repo/estimate_repo';
+import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Please, Enter Invoice Number.", "Select Client", "Please, Enter Date.", "Please, Add items to the invoice."
 export const EstimateFormMessages = {
@@ -189,6 +190,13 @@ export class EstimateController extends Controller {
   }
 
   async deleteEstimate(id: string): Promise<void> {
+    await this.deletes.run(() => this.sendDeleteEstimate(id));
+  }
+
+  /** A second delete while one is on its way is refused, as a second submit is. */
+  private readonly deletes = new SubmitGuard();
+
+  private async sendDeleteEstimate(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
     const response = await this.estimateRepo.deleteEstimate(id);
     if (writeDone(response)) {

@@ -16,6 +16,7 @@ import { ExpenseDetailsModel, type ExpenseDetails } from '../model/expense_detai
 import { ExpenseCategoryModel } from '../model/expense_category_model';
 import type { ExpensePostModel } from '../model/expense_post_model';
 import type { ExpenseRepo } from '../repo/expense_repo';
+import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Expense Category", "Date", "Amount", "is required", "Something went wrong"
 /** The fields the submit requires, in the order it checks them. */
@@ -141,6 +142,13 @@ export class ExpenseController extends Controller {
 
   /** Deletes expense `id`; on the server's confirmation the list is reloaded, then its message shown. */
   async deleteExpense(id: string): Promise<void> {
+    await this.deletes.run(() => this.sendDeleteExpense(id));
+  }
+
+  /** A second delete while one is on its way is refused, as a second submit is. */
+  private readonly deletes = new SubmitGuard();
+
+  private async sendDeleteExpense(id: string): Promise<void> {
     if (id === '' || isDotsOnly(id)) return;
     const response = await this.expenseRepo.deleteExpense(id);
     if (isWriteConfirmed(response)) {

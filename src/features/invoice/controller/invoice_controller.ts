@@ -33,6 +33,7 @@ import type { InvoiceRepo } from '../repo/invoice_repo';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
 import { INVOICE_NOT_LOADED, InvoiceFormMessages, requiredMessage } from './invoice_form_messages';
+import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Something went wrong"
 const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -203,6 +204,13 @@ export class InvoiceController extends Controller {
   }
 
   async deleteInvoice(id: string): Promise<void> {
+    await this.deletes.run(() => this.sendDeleteInvoice(id));
+  }
+
+  /** A second delete while one is on its way is refused, as a second submit is. */
+  private readonly deletes = new SubmitGuard();
+
+  private async sendDeleteInvoice(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
     const response = await this.invoiceRepo.deleteInvoice(id);
     if (isWriteConfirmed(response)) {

@@ -15,6 +15,7 @@ import { ActivityLogModel } from '../model/activity_log_model';
 import { isSendableId, type LeadRepo } from '../repo/lead_repo';
 import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
 import { reloadLeadLists } from './lead_list_reload';
+import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Please, Enter Note.", "Please, Enter Date.", "Select Staff", "Please, fill up Description field", "Request Failed"
 export const LeadDetailsMessages = {
@@ -109,6 +110,13 @@ export class LeadDetailsController extends Controller {
 
   /** Deletes the route's lead; the list and board below, when there are, reload before the message shows. */
   async deleteLead(id: string): Promise<void> {
+    await this.deletes.run(() => this.sendDeleteLead(id));
+  }
+
+  /** A second delete while one is on its way is refused, as a second submit is. */
+  private readonly deletes = new SubmitGuard();
+
+  private async sendDeleteLead(id: string): Promise<void> {
     if (!isSendableId(id)) return;
     const response = await this.leadRepo.deleteLead(id);
     if (isWriteConfirmed(response)) {

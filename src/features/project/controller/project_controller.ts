@@ -8,7 +8,7 @@ import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snac
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { WholeListSearch } from '../../../common/controllers/whole_list_search';
 import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
-import { LoadGeneration } from '../../../common/controllers/request_guards';
+import { LoadGeneration, SubmitGuard } from '../../../common/controllers/request_guards';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
 import { TasksModel } from '../../task/model/tasks_model';
@@ -288,6 +288,13 @@ export class ProjectController extends Controller {
 
   /** Deletes project `id` only; on the server's confirmation the list reloads, then the message shows. */
   async deleteProject(id: string): Promise<void> {
+    await this.deletes.run(() => this.sendDeleteProject(id));
+  }
+
+  /** A second delete while one is on its way is refused, as a second submit is. */
+  private readonly deletes = new SubmitGuard();
+
+  private async sendDeleteProject(id: string): Promise<void> {
     if (!isUsableId(id)) return;
     const response = await this.projectRepo.deleteProject(id);
     if (isWriteConfirmed(response)) {

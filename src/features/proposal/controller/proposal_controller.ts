@@ -30,6 +30,7 @@ import { ProposalItemModel, type ProposalPostModel } from '../model/proposal_pos
 import type { ProposalRepo } from '../repo/proposal_repo';
 import { isDotsOnly, isUsableId } from '../../../core/helper/path_segment';
 import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
+import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Open", "Declined", "Accepted", "Sent", "Revised", "Draft", "Lead", "Customer"
 /** The status choice, in this order. */
@@ -210,6 +211,13 @@ export class ProposalController extends Controller {
 
   /** Deletes exactly the proposal the route names; only a confirmed delete reloads the list. */
   async deleteProposal(id: string): Promise<void> {
+    await this.deletes.run(() => this.sendDeleteProposal(id));
+  }
+
+  /** A second delete while one is on its way is refused, as a second submit is. */
+  private readonly deletes = new SubmitGuard();
+
+  private async sendDeleteProposal(id: string): Promise<void> {
     if (!isUsableId(id)) return;
     const response = await this.proposalRepo.deleteProposal(id);
     if (isWriteConfirmed(response)) {

@@ -1,6 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
-import { LoadGeneration } from '../../../common/controllers/request_guards';
+import { LoadGeneration, SubmitGuard } from '../../../common/controllers/request_guards';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { ResponseModel } from '../../../core/service/response_model';
@@ -294,6 +294,13 @@ export class TaskController extends Controller {
   }
 
   async deleteTask(id: string): Promise<void> {
+    await this.deletes.run(() => this.sendDeleteTask(id));
+  }
+
+  /** A second delete while one is on its way is refused, as a second submit is. */
+  private readonly deletes = new SubmitGuard();
+
+  private async sendDeleteTask(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
     const response = await this.taskRepo.deleteTask(id);
     if (isWriteConfirmed(response)) {

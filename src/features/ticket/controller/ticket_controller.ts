@@ -17,6 +17,7 @@ import { TicketDetailsModel, type TicketDetails } from '../model/ticket_details_
 import { DepartmentModel, PriorityModel, ServiceModel } from '../model/ticket_reference_models';
 import type { TicketCreateModel } from '../model/ticket_create_model';
 import type { TicketRepo } from '../repo/ticket_repo';
+import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Please, Enter Subject.", "Please, Select Client.", "Please, Select Contact.", "Please, fill up Description field"
 export const TicketFormMessages = {
@@ -154,6 +155,13 @@ export class TicketController extends Controller {
 
   /** On success the list reloads behind its loader, then the server's message shows. */
   async deleteTicket(id: string): Promise<void> {
+    await this.deletes.run(() => this.sendDeleteTicket(id));
+  }
+
+  /** A second delete while one is on its way is refused, as a second submit is. */
+  private readonly deletes = new SubmitGuard();
+
+  private async sendDeleteTicket(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
     const response = await this.ticketRepo.deleteTicket(id);
     if (writeDone(response)) {
