@@ -1,5 +1,4 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { API_PORT } from '../playwright.config';
 
 const control = `http://127.0.0.1:${API_PORT}/__control`;
@@ -97,8 +96,6 @@ test('a failing pull-to-refresh keeps the figures and shows the error', async ({
 });
 
 test('the drawer header opens the profile route', async ({ page }) => {
-  const routes = readFileSync('src/core/route/route.ts', 'utf8');
-  test.skip(!routes.includes('profile/view/profile_screen'), 'the profile screen is not in the route table yet');
   await signIn(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Menu' });

@@ -12,7 +12,8 @@ declare global {
 
 // One road through the whole app against the stand-in, in each look: sign in, every drawer entry
 // with one record of its list and back, and every push type from its notification to its record.
-// Each step is one table row, so a feature whose screens are not in the app yet is one skipped row.
+// Each step is one table row. Every route has a screen: a drawer entry, a row or a notification that
+// opens nothing fails its row, it is never skipped.
 
 const standIn = `http://127.0.0.1:${API_PORT}`;
 const control = `${standIn}/__control`;
@@ -186,17 +187,6 @@ async function settle(page: Page) {
   );
 }
 
-/** Whether the navigation ends up on `route` (true) or stays where it was (false). */
-async function arrives(page: Page, route: string, from: string): Promise<boolean> {
-  try {
-    await expect(navigator(page)).not.toHaveAttribute('data-route', from, { timeout: 2000 });
-  } catch {
-    return false;
-  }
-  await expect(navigator(page)).toHaveAttribute('data-route', route);
-  return true;
-}
-
 /**
  * What every page of the road must be once it has loaded: drawn (its app bar title or
  * `ready`), its loader gone, no "null", "undefined" or "NaN" shown, nothing reaching past
@@ -338,12 +328,11 @@ for (const look of looks) {
     drawer.forEach((row, index) => {
       const n = String(10 + index * 3);
       test(`${row.label}: the list opens from the drawer, one record opens from it, and back`, async () => {
-        test.skip(menuFlags[row.flag] !== true, `the stand-in's menu flag "${row.flag}" is not set`);
+        expect(menuFlags[row.flag], `the stand-in's menu flag "${row.flag}" shows the entry`).toBe(true);
         const menu = await openDrawer(row.sales);
         await menu.getByRole('button', { name: t(row.label), exact: true }).click();
         await expect(menu).toHaveCount(0);
-        const opened = await arrives(page, row.list, '/dashboard_screen');
-        test.skip(!opened, `${row.list} has no screen yet: its drawer entry opens nothing`);
+        await expect(navigator(page), `the drawer entry opens ${row.list}`).toHaveAttribute('data-route', row.list);
 
         const list = pageOf(page, row.list);
         const rows = list.getByRole('list', { name: t(row.rows), exact: true });
@@ -353,8 +342,10 @@ for (const look of looks) {
         await page.screenshot({ path: shot(`${n}-${slug(row.list)}`) });
 
         await rows.getByRole('listitem').first().click();
-        const inDetails = await arrives(page, row.details, row.list);
-        test.skip(!inDetails, `${row.details} has no screen yet: a row of ${row.list} opens nothing`);
+        await expect(navigator(page), `a row of ${row.list} opens ${row.details}`).toHaveAttribute(
+          'data-route',
+          row.details,
+        );
         const details = pageOf(page, row.details);
         await expectSettledPage(details, t, undefined, english);
         await expect(details.getByText(t('Sorry!\n No Data Found'))).toHaveCount(0);
@@ -395,7 +386,7 @@ for (const look of looks) {
         const listed = await request.get(`${api}${push.endpoint}`, { headers: { Authorization: token } });
         const records = listed.ok() ? ((await listed.json()) as { data?: Array<{ id?: string }> }).data : undefined;
         const id = records?.[0]?.id;
-        test.skip(!id, `the stand-in serves no ${push.endpoint} yet`);
+        expect(id, `the stand-in serves a record of ${push.endpoint}`).toBeTruthy();
 
         const title = `New ${push.type} ${id}`;
         await page.evaluate((d) => window.__velkcrmPush?.inject(d, { title: d.title, body: d.body }), {
@@ -411,8 +402,10 @@ for (const look of looks) {
         await request.delete(`${control}/log`);
         await tray.click();
         await expect(tray).toHaveCount(0);
-        const landed = await arrives(page, push.details, '/dashboard_screen');
-        test.skip(!landed, `${push.details} has no screen yet: its notification opens nothing`);
+        await expect(navigator(page), `the notification opens ${push.details}`).toHaveAttribute(
+          'data-route',
+          push.details,
+        );
 
         const details = pageOf(page, push.details);
         await expectSettledPage(details, t, undefined, english);

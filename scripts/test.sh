@@ -37,6 +37,9 @@ fi
 
 rc=0
 npx playwright test || rc=$?
-node -e 'const s=require("./reports/playwright.json").stats;console.log(`${s.expected+s.flaky} passed, ${s.unexpected} failed`)' ||
+# No flow is meant to skip: a skipped one counts as failed, so a road that opens nothing cannot pass unseen.
+node -e 'const s=require("./reports/playwright.json").stats;console.log(`${s.expected+s.flaky} passed, ${s.unexpected+s.skipped} failed`)' ||
   echo "0 passed, 1 failed"
+skipped=$(node -e 'console.log(require("./reports/playwright.json").stats.skipped)' 2>/dev/null || echo 0)
+if [ "$skipped" != 0 ] && [ "$rc" = 0 ]; then rc=1; fi
 exit "$rc"
