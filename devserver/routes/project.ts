@@ -106,6 +106,13 @@ const CLIENT_KEYS = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** What a hostile editor could store: handlers of every spelling, a script, a javascript: link. */
+const HOSTILE_DESCRIPTION =
+  '<p onclick="window.__projectScriptRan=true">Probe <b onmouseover=\'x()\'>bold</b></p>' +
+  '<img src="x" onerror="window.__projectScriptRan=true"><svg onload="window.__projectScriptRan=true"></svg>' +
+  '<div\nONFOCUS = "y()" tabindex="1">focus</div><a href="javascript:alert(1)">link</a>' +
+  '<script>window.__projectScriptRan=true</script>';
+
 export function makeProjects(): Row[] {
   return NAMES.map((name, i) => {
     const n = i + 1;
@@ -113,7 +120,9 @@ export function makeProjects(): Row[] {
     return {
       id: String(n),
       name,
-      description: `<p>${name}: scope, milestones and <strong>acceptance</strong> criteria.</p>`,
+      description: name.includes('XSS')
+        ? HOSTILE_DESCRIPTION
+        : `<p>${name}: scope, milestones and <strong>acceptance</strong> criteria.</p>`,
       status,
       clientid: String((i % 12) + 1),
       billing_type: String((i % 3) + 1),

@@ -1,6 +1,7 @@
 import { tr } from '../../platform/translations';
 import { Argb, argb, type CssColor } from '../utils/colors';
 import * as tables from '../utils/status_tables';
+import { withoutEventHandlers } from './without_event_handlers';
 
 function label(rows: readonly tables.StatusRow[], code: string | null | undefined): string {
   const row = tables.findStatus(rows, code);
@@ -45,8 +46,9 @@ export class Converter {
   static parseHtmlString(html: string | null | undefined): string {
     if (!html) return '';
     const parser = new DOMParser();
-    const bodyText = textOf(parser.parseFromString(html, 'text/html').body);
-    return textOf(parser.parseFromString(bodyText, 'text/html').documentElement);
+    // Handler attributes never reach the parser: each would file a policy report.
+    const bodyText = textOf(parser.parseFromString(withoutEventHandlers(html), 'text/html').body);
+    return textOf(parser.parseFromString(withoutEventHandlers(bodyText), 'text/html').documentElement);
   }
 
   /** 0xAARRGGBB of a text such as "#1E88E5"; anything but six hex digits gives 0xFF0D47A1. */

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { withoutEventHandlers } from '../../../core/helper/without_event_handlers';
 
 /*
  * Server HTML (a privacy policy, a contract's content) is put into the page
@@ -50,7 +51,8 @@ function instance(): Purifier {
 /** The fragment with everything that could run or restyle the app removed. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(html, CONFIG);
+  // DOMPurify parses too: handler attributes go first, so none files a policy report.
+  return instance().sanitize(withoutEventHandlers(html), CONFIG);
 }
 
 export interface SanitizedHtmlProps {
