@@ -346,6 +346,71 @@ describe('ProposalController create form', () => {
     expect(c.totalAmount).toBe(total);
   });
 
+  const lead = { id: '4', company: 'Hotel Alpenrose', email: 'office@alpenrose.example' };
+  const client = { userid: '5', company: 'Redwood Analytics Inc.', default_currency: '2' };
+  const shownFields = (c: ProposalController) => ({
+    relId: c.relIdController.text,
+    to: c.proposalToController.text,
+    email: c.emailController.text,
+    currency: c.currencyController.text,
+  });
+
+  it.each<[string, (c: ProposalController) => void, ReturnType<typeof shownFields>]>([
+    [
+      'a lead, then a client: the lead e-mail goes, the client fills its own',
+      (c) => (c.chooseRelType('customer'), c.chooseCustomer(client)),
+      { relId: '5', to: 'Redwood Analytics Inc.', email: '', currency: '2' },
+    ],
+    [
+      'a lead, then the kind changes: what the lead wrote goes with it',
+      (c) => c.chooseRelType('customer'),
+      { relId: '', to: '', email: '', currency: '' },
+    ],
+    [
+      'a lead, then another lead without an e-mail',
+      (c) => c.chooseLead({ id: '6', company: 'Berghof Inn' }),
+      { relId: '6', to: 'Berghof Inn', email: '', currency: '1' },
+    ],
+    [
+      'a lead, an e-mail typed over it, then a client: the typed one stays',
+      (c) => (
+        (c.emailController.text = 'buyer@redwood.example'),
+        c.chooseRelType('customer'),
+        c.chooseCustomer(client)
+      ),
+      { relId: '5', to: 'Redwood Analytics Inc.', email: 'buyer@redwood.example', currency: '2' },
+    ],
+  ])('%s', async (_, change, expected) => {
+    const c = await createForm(new FakeHttp().on('GET miscellaneous/general', settings()));
+    c.chooseRelType('lead');
+    c.chooseLead(lead);
+    change(c);
+    expect(shownFields(c)).toEqual(expected);
+  });
+
+  it('a proposal switched from a lead to a client is never posted with the lead address', async () => {
+    const http = new FakeHttp()
+      .on('GET miscellaneous/general', settings())
+      .on('POST proposals', { status: 200, body: { status: true, message: 'Proposal Added' } });
+    const c = await createForm(http);
+    fillValid(c);
+    c.chooseRelType('customer');
+    c.chooseCustomer(client);
+    await c.submitProposal();
+    expect(writes(http)).toEqual([]);
+    expect(shown).toEqual(['error: Please, Enter Email Address']);
+
+    c.emailController.text = 'buyer@redwood.example';
+    await c.submitProposal();
+    const fields = Object.fromEntries(writes(http)[0].fields);
+    expect([fields.rel_type, fields.rel_id, fields.proposal_to, fields.email]).toEqual([
+      'customer',
+      '5',
+      'Redwood Analytics Inc.',
+      'buyer@redwood.example',
+    ]);
+  });
+
   it('the choice of a record is emptied when the kind changes', async () => {
     const c = await createForm(new FakeHttp().on('GET miscellaneous/general', settings()));
     c.chooseRelType('lead');

@@ -31,6 +31,7 @@ import type { ProposalRepo } from '../repo/proposal_repo';
 import { isDotsOnly, isUsableId } from '../../../core/helper/path_segment';
 import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
 import { SubmitGuard } from '../../../common/controllers/request_guards';
+import { ChoiceFills } from '../../../common/controllers/choice_fills';
 
 // i18n: "Open", "Declined", "Accepted", "Sent", "Revised", "Draft", "Lead", "Customer"
 /** The status choice, in this order. */
@@ -289,6 +290,7 @@ export class ProposalController extends Controller {
   }
 
   private fillFrom(record: ProposalDetails, id: string): void {
+    this.choiceFills.forget();
     this.subjectController.text = record.subject ?? '';
     this.relTypeController.text = record.rel_type ?? '';
     this.relIdController.text = record.rel_id ?? '';
@@ -344,10 +346,16 @@ export class ProposalController extends Controller {
    * applies, so the record choice is emptied until one of the new kind is chosen.
    */
   chooseRelType(kind: string): void {
-    if (kind !== this.relTypeController.text) this.relIdController.clear();
+    if (kind !== this.relTypeController.text) {
+      this.relIdController.clear();
+      this.choiceFills.takeBack();
+    }
     this.relTypeController.text = kind;
     this.update();
   }
+
+  /** What the chosen lead or client wrote into "To", "Email" and the currency. */
+  private readonly choiceFills = new ChoiceFills();
 
   /** The base currency's id, "0" when the settings name none. */
   private baseCurrencyId(): string {
@@ -357,18 +365,23 @@ export class ProposalController extends Controller {
   /** Create form: a lead fills the record, "To", "Email" and the base currency. */
   chooseLead(lead: Lead): void {
     this.relIdController.text = lead.id ?? '';
-    this.proposalToController.text = lead.company ?? '';
-    this.emailController.text = lead.email ?? '';
-    this.currencyController.text = this.baseCurrencyId();
+    this.choiceFills.fill([
+      [this.proposalToController, lead.company ?? ''],
+      [this.emailController, lead.email ?? ''],
+      [this.currencyController, this.baseCurrencyId()],
+    ]);
     this.update();
   }
 
   /** Create form: a client fills the record, "To" and its currency ("0" standing for the base one). */
   chooseCustomer(customer: Customer): void {
     this.relIdController.text = customer.userid ?? '';
-    this.proposalToController.text = customer.company ?? '';
     const currency = customer.default_currency;
-    this.currencyController.text = currency === undefined || currency === '0' ? this.baseCurrencyId() : currency;
+    // A client brings no e-mail: one a lead wrote goes, one the user typed stays.
+    this.choiceFills.fill([
+      [this.proposalToController, customer.company ?? ''],
+      [this.currencyController, currency === undefined || currency === '0' ? this.baseCurrencyId() : currency],
+    ]);
     this.update();
   }
 
@@ -480,6 +493,7 @@ export class ProposalController extends Controller {
     this.formVisit++;
     this.updateLoadedId = null;
     for (const field of this.formFields()) field.clear();
+    this.choiceFills.forget();
     clearEntry(this.entry);
     this.proposalItemList = [];
     this.removedItems = [];
