@@ -97,7 +97,7 @@ test('a failing pull-to-refresh keeps the figures and shows the error', async ({
 });
 
 test('the drawer header opens the profile route', async ({ page }) => {
-  const routes = readFileSync('src/core/route/route.ts', 'utf8');
+  const routes = readFileSync('src/app/route_table.ts', 'utf8');
   test.skip(!routes.includes('profile/view/profile_screen'), 'the profile screen is not in the route table yet');
   await signIn(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
