@@ -17,6 +17,32 @@ export default defineConfig([
     },
   },
   {
+    // The lower layers know no feature and not the shell: only the composition root (src/app.tsx,
+    // src/app/) sees every screen, and a feature hands core or common a callback instead.
+    files: ['src/core/**', 'src/common/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)features(/|$)', message: 'core, common and platform import no feature.' },
+            {
+              regex: '^(\\.\\./)+app(/(route_table|di_services))?(\\.tsx?)?$',
+              message: 'Only the composition root knows every screen.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)features\\//]',
+          message: 'core, common and platform import no feature.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     extends: [reactRefresh.configs.vite()],
     rules: { 'react-refresh/only-export-components': 'off' },

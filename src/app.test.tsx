@@ -8,7 +8,7 @@ import { registry } from './platform/registry';
 import { nav } from './platform/navigation';
 import { tr, translations } from './platform/translations';
 import { memoryStore } from './platform/store/key_value_store';
-import { init } from './core/service/di_services';
+import { init } from './app/di_services';
 import { KeyValueStoreKey } from './core/service/store_keys';
 import { ThemeController } from './common/controllers/theme_controller';
 import { LocalizationController } from './common/controllers/localization_controller';

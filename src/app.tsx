@@ -8,7 +8,7 @@ import { NavigatorView } from './platform/navigator_view';
 import { translations, tr, type TranslationTable } from './platform/translations';
 import { ThemeController } from './common/controllers/theme_controller';
 import { LocalizationController } from './common/controllers/localization_controller';
-import { RouteHelper } from './core/route/route';
+import { RouteHelper } from './app/route_table';
 import { Routes } from './core/route/route_names';
 import { dark, light } from './core/utils/themes';
 import { SnackBarHost } from './common/components/snack_bar/snack_bar_host';

@@ -4,7 +4,7 @@ import type { KeyValueStore } from './platform/store/key_value_store';
 import type { PushAdapter, PushMessage } from './platform/push/push_adapter';
 import type { TranslationTable } from './platform/translations';
 import { KeyValueStoreKey } from './core/service/store_keys';
-import { init } from './core/service/di_services';
+import { init } from './app/di_services';
 
 export interface StartupDeps {
   push: PushAdapter;

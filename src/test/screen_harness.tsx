@@ -6,7 +6,7 @@ import { NavigatorView } from '../platform/navigator_view';
 import { memoryStore } from '../platform/store/key_value_store';
 import { ApiClient } from '../core/service/api_service';
 import { KeyValueStoreKey } from '../core/service/store_keys';
-import { RouteHelper } from '../core/route/route';
+import { RouteHelper } from '../app/route_table';
 import { Routes } from '../core/route/route_names';
 import { light } from '../core/utils/themes';
 import { SnackBarHost } from '../common/components/snack_bar/snack_bar_host';

@@ -1,17 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LocalizationController } from './localization_controller';
-import { MyApp } from '../../app';
 import { memoryStore } from '../../platform/store/key_value_store';
 import { registry } from '../../platform/registry';
 import { nav } from '../../platform/navigation';
 import { tableFromAssetText, tr, translations } from '../../platform/translations';
-import { init } from '../../core/service/di_services';
-import { KeyValueStoreKey } from '../../core/service/store_keys';
 import { LocalStrings } from '../../core/utils/local_strings';
 import { Converter } from '../../core/helper/converter';
 
@@ -80,39 +74,5 @@ describe('LocalizationController', () => {
       'hi_HI',
     ]);
     expect(LocalStrings.appLanguages[3].imageUrl).toBe('assets/images/language_frensh.png');
-  });
-});
-
-function StatusPage() {
-  const [taps, setTaps] = useState(0);
-  return (
-    <button onClick={() => setTaps(taps + 1)}>
-      {Converter.invoiceStatusString('2')} {tr('In Progress')} {taps}
-    </button>
-  );
-}
-
-describe('language change on an open screen', () => {
-  beforeEach(async () => {
-    const store = await memoryStore();
-    registry.lazyPut(KeyValueStoreKey, () => store, { permanent: true });
-    await init(async () => store);
-  });
-
-  it('re-renders the mounted page in the new language, keeping its state', async () => {
-    const user = userEvent.setup();
-    render(<MyApp translationsMap={{ en_US: asset('en') }} />);
-    nav.setRoutes([{ name: '/status', screen: () => <StatusPage /> }]);
-    act(() => nav.offAllNamed('/status'));
-    await user.click(await screen.findByRole('button', { name: 'Paid In Progress 0' }));
-
-    // What the language chooser does: replace the tables, then switch.
-    act(() => {
-      translations.clearTranslations();
-      translations.addTranslations({ de_US: asset('de') });
-      registry.find(LocalizationController).setLanguage({ languageCode: 'de', countryCode: 'US' });
-    });
-    expect(screen.getByRole('button', { name: 'Bezahlt In Bearbeitung 1' })).toBeVisible();
-    expect(nav.stack).toHaveLength(1);
   });
 });

@@ -11,9 +11,9 @@ import { memoryStore, type KeyValueStore } from '../../../platform/store/key_val
 import { FakeSystemBars } from '../../../platform/system_ui/system_bars_adapter';
 import type { PushAdapter } from '../../../platform/push/push_adapter';
 import { ApiClient } from '../../../core/service/api_service';
-import { init } from '../../../core/service/di_services';
+import { init } from '../../../app/di_services';
 import { KeyValueStoreKey } from '../../../core/service/store_keys';
-import { RouteHelper } from '../../../core/route/route';
+import { RouteHelper } from '../../../app/route_table';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import { FakeHttp } from '../../../test/fake_http';
 

@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { RouteHelper } from '../../../core/route/route';
+import { RouteHelper } from '../../../app/route_table';
 import { Routes } from '../../../core/route/route_names';
 import { FakeHttp } from '../../../test/fake_http';
 import { stackNames } from '../../../test/nav_harness';

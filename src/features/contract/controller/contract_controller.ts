@@ -1,11 +1,9 @@
-import { Controller } from '../../../platform/controller';
-import { nav, type NavHandle } from '../../../platform/navigation';
-import { tr } from '../../../platform/translations';
+import type { NavHandle } from '../../../platform/navigation';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
-import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
-import { FormVisit, LoadGeneration, SubmitGuard, type LoadTicket } from '../../../common/controllers/request_guards';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
+import { FormVisit, LoadGeneration, type LoadTicket } from '../../../common/controllers/request_guards';
+import { RecordFeatureController } from '../../../common/controllers/record_feature_controller';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
 import { ContractsModel } from '../model/contracts_model';
@@ -28,10 +26,7 @@ export const CONTRACT_NOT_LOADED = 'The contract could not be loaded. Pull down 
  * The one controller of the contract feature: the list screen registers it,
  * and the details screen and both forms work on that instance.
  */
-export class ContractController extends Controller {
-  isLoading = true;
-  isSubmitLoading = false;
-
+export class ContractController extends RecordFeatureController {
   contractsModel: ContractsModel = ContractsModel.empty();
   contractDetailsModel: ContractDetailsModel = ContractDetailsModel.empty();
   customersModel: CustomersModel = CustomersModel.empty();
@@ -56,18 +51,17 @@ export class ContractController extends Controller {
   private readonly detailsLoads = new LoadGeneration();
   /** The open update form; a reply for a form that has closed fills nothing. */
   private readonly updateVisit = new FormVisit();
-  /** One submit at a time. */
-  private readonly submits = new SubmitGuard();
+  /** The delete and submit steps; one write at a time. */
+  private readonly writes = this.recordWrites({
+    reloadDetails: (id) => this.loadContractDetails(id),
+    clearForm: () => this.clearData(),
+    formEmpties: 'beforeClose',
+  });
   /** The contract whose values the update form holds; nothing is sent for any other. */
   private updateLoadedId: string | null = null;
 
   constructor(readonly contractRepo: ContractRepo) {
     super();
-  }
-
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
   }
 
   // ----- list -----
@@ -121,13 +115,7 @@ export class ContractController extends Controller {
 
   /** Deletes contract `id` (the one the details route names); a second delete while one runs is refused. */
   async deleteContract(id: string): Promise<void> {
-    await this.submits.run(async () => {
-      const response = await this.contractRepo.deleteContract(id);
-      if (writeDone(response)) {
-        await this.initialData();
-        CustomSnackBar.success([tr(response.message)]);
-      }
-    });
+    await this.writes.guarded(() => this.writes.delete(() => this.contractRepo.deleteContract(id)));
   }
 
   // ----- forms -----
@@ -181,7 +169,7 @@ export class ContractController extends Controller {
    * stay open filled. An update is refused until its contract has loaded.
    */
   async submitContract(options: { contractId?: string; isUpdate?: boolean; formHandle?: NavHandle | null } = {}) {
-    await this.submits.run(() => this.sendContract(options));
+    await this.writes.guarded(() => this.sendContract(options));
   }
 
   private async sendContract({
@@ -207,18 +195,10 @@ export class ContractController extends Controller {
       for (const message of missing) showError(message);
       return;
     }
-    this.isSubmitLoading = true;
-    this.update();
-    const response = await this.contractRepo.createContract(post, contractId, isUpdate);
-    if (writeDone(response)) {
-      this.clearData();
-      nav.close(formHandle);
-      if (isUpdate && contractId !== undefined) await this.loadContractDetails(contractId);
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    }
-    this.isSubmitLoading = false;
-    this.update();
+    await this.writes.submit(() => this.contractRepo.createContract(post, contractId, isUpdate), {
+      formHandle,
+      updatedId: isUpdate ? contractId : undefined,
+    });
   }
 
   /** Empties the form; every form runs it when it closes. */

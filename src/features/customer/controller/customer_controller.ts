@@ -1,11 +1,11 @@
-import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
-import { FormVisit, LoadGeneration, SubmitGuard, type LoadTicket } from '../../../common/controllers/request_guards';
+import { FormVisit, LoadGeneration, type LoadTicket } from '../../../common/controllers/request_guards';
+import { RecordFeatureController } from '../../../common/controllers/record_feature_controller';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CountriesModel } from '../../../common/models/countries_model';
 import { CurrenciesModel } from '../../../common/models/currencies_model';
@@ -26,9 +26,7 @@ export const CUSTOMER_NOT_LOADED = 'The customer could not be loaded. Pull down 
  * search, one customer's details and contacts, the customer form and the
  * contact form all work on the instance that the list screen registered.
  */
-export class CustomerController extends Controller {
-  isLoading = true;
-  isSubmitLoading = false;
+export class CustomerController extends RecordFeatureController {
   /** The contacts tab loads on its own, so the other tabs stay on screen meanwhile. */
   isContactsLoading = true;
 
@@ -110,16 +108,15 @@ export class CustomerController extends Controller {
   private readonly updateVisit = new FormVisit();
   /** The customer whose values the update form holds; nothing is sent for any other. */
   private updateLoadedId: string | null = null;
-  /** One customer or contact submit at a time. */
-  private readonly submits = new SubmitGuard();
+  /** The delete and submit steps; one customer or contact write at a time. */
+  private readonly writes = this.recordWrites({
+    reloadDetails: (id) => this.loadCustomerDetails(id),
+    clearForm: () => this.clearCustomerData(),
+    formEmpties: 'beforeClose',
+  });
 
   constructor(readonly customerRepo: CustomerRepo) {
     super();
-  }
-
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
   }
 
   // ----- list -----
@@ -233,13 +230,7 @@ export class CustomerController extends Controller {
 
   /** Deletes customer `id` (the one the details route names); a second delete while one runs is refused. */
   async deleteCustomer(id: string): Promise<void> {
-    await this.submits.run(async () => {
-      const response = await this.customerRepo.deleteCustomer(id);
-      if (writeDone(response)) {
-        await this.initialData();
-        CustomSnackBar.success([tr(response.message)]);
-      }
-    });
+    await this.writes.guarded(() => this.writes.delete(() => this.customerRepo.deleteCustomer(id)));
   }
 
   // ----- customer form -----
@@ -296,7 +287,7 @@ export class CustomerController extends Controller {
    * it can never stay open filled. An update is refused until its customer has loaded.
    */
   async submitCustomer(options: { customerId?: string; isUpdate?: boolean; formHandle?: NavHandle | null } = {}) {
-    await this.submits.run(() => this.sendCustomer(options));
+    await this.writes.guarded(() => this.sendCustomer(options));
   }
 
   private async sendCustomer({
@@ -317,18 +308,10 @@ export class CustomerController extends Controller {
       CustomSnackBar.error([tr(CUSTOMER_NOT_LOADED)]);
       return;
     }
-    this.isSubmitLoading = true;
-    this.update();
-    const response = await this.customerRepo.submitCustomer(post, customerId, isUpdate);
-    if (writeDone(response)) {
-      this.clearCustomerData();
-      nav.close(formHandle);
-      if (isUpdate && customerId) await this.loadCustomerDetails(customerId);
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    }
-    this.isSubmitLoading = false;
-    this.update();
+    await this.writes.submit(() => this.customerRepo.submitCustomer(post, customerId, isUpdate), {
+      formHandle,
+      updatedId: isUpdate && customerId ? customerId : undefined,
+    });
   }
 
   clearCustomerData(): void {
@@ -398,7 +381,7 @@ export class CustomerController extends Controller {
 
   /** Sends a new contact of `customerId`; `formHandle` is the form's own page, closed on success. */
   async submitContact(customerId: string, formHandle?: NavHandle | null): Promise<void> {
-    await this.submits.run(() => this.sendContact(customerId, formHandle));
+    await this.writes.guarded(() => this.sendContact(customerId, formHandle));
   }
 
   private async sendContact(customerId: string, formHandle?: NavHandle | null): Promise<void> {

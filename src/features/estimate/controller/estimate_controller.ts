@@ -1,16 +1,12 @@
 import { addDays } from 'date-fns';
-import { Controller } from '../../../platform/controller';
-import { nav, type NavHandle } from '../../../platform/navigation';
-import { tr } from '../../../platform/translations';
+import type { NavHandle } from '../../../platform/navigation';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { Converter } from '../../../core/helper/converter';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
-import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
-import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CurrenciesModel } from '../../../common/models/currencies_model';
 import { SettingsModel, dueAfterDays } from '../../../common/models/settings_model';
@@ -29,7 +25,6 @@ import { EstimatesModel } from '../model/estimates_model';
 import { EstimateDetailsModel, type EstimateDetails } from '../model/estimate_details_model';
 import { EstimateItemsModel, type EstimatePostModel } from '../model/estimate_post_model';
 import type { EstimateRepo } from '../repo/estimate_repo';
-import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Please, Enter Invoice Number.", "Select Client", "Please, Enter Date.", "Please, Add items to the invoice."
 export const EstimateFormMessages = {
@@ -50,9 +45,7 @@ const ESTIMATE_STATUS_CODES = ['1', '2', '3', '4', '5'] as const;
  * details screen and both forms work on that instance. It holds the list,
  * one estimate, and the state of the form with its line rows.
  */
-export class EstimateController extends Controller {
-  isLoading = true;
-  isSubmitLoading = false;
+export class EstimateController extends SearchedRecordController<EstimatesModel> {
   estimatesModel: EstimatesModel = EstimatesModel.empty();
   estimateDetailsModel: EstimateDetailsModel = EstimateDetailsModel.empty();
 
@@ -87,7 +80,7 @@ export class EstimateController extends Controller {
   readonly clientNoteFocus = new FocusNode();
   readonly termsFocus = new FocusNode();
 
-  private readonly list = new WholeListSearch<EstimatesModel>({
+  protected readonly list = this.wholeListSearch<EstimatesModel>({
     fetchAll: () => this.estimateRepo.getAllEstimates(),
     fetchSearch: (text) => this.estimateRepo.searchEstimate(text),
     decode: EstimatesModel.fromText,
@@ -95,23 +88,21 @@ export class EstimateController extends Controller {
       this.estimatesModel = model;
     },
     nothingFound: () => ({ status: false }),
-    setLoading: (isLoading) => {
-      this.isLoading = isLoading;
-    },
-    notify: () => this.update(),
   });
-  private readonly details = new LatestRecordLoad<EstimateDetailsModel>({
+  private readonly details = this.latestRecordLoad<EstimateDetailsModel>({
     fetch: (id) => this.estimateRepo.getEstimateDetails(id),
     decode: EstimateDetailsModel.fromText,
     show: (model) => {
       this.estimateDetailsModel = model;
     },
-    settle: () => {
-      this.isLoading = false;
-      this.update();
-    },
     // A 404's text is a model without a record.
     decodeRefusals: true,
+  });
+  /** The delete and submit steps. */
+  private readonly writes = this.recordWrites({
+    reloadDetails: (id) => this.loadEstimateDetails(id),
+    clearForm: () => this.clearData(),
+    formEmpties: 'afterClose',
   });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
@@ -135,28 +126,7 @@ export class EstimateController extends Controller {
     };
   }
 
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
-  }
-
   // ----- list -----
-
-  get searchController(): TextEditingController {
-    return this.list.searchController;
-  }
-
-  get searchText(): string {
-    return this.list.searchText;
-  }
-
-  get isSearch(): boolean {
-    return this.list.isSearch;
-  }
-
-  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
-    return this.list.open(options);
-  }
 
   /** A failed load keeps the list. */
   loadEstimates(): Promise<void> {
@@ -166,10 +136,6 @@ export class EstimateController extends Controller {
   /** The search result replaces the list, its summary included; the list stays on screen meanwhile. */
   searchEstimate(): Promise<void> {
     return this.list.search();
-  }
-
-  changeSearchIcon(): void {
-    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -190,19 +156,8 @@ export class EstimateController extends Controller {
   }
 
   async deleteEstimate(id: string): Promise<void> {
-    await this.deletes.run(() => this.sendDeleteEstimate(id));
-  }
-
-  /** A second delete while one is on its way is refused, as a second submit is. */
-  private readonly deletes = new SubmitGuard();
-
-  private async sendDeleteEstimate(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
-    const response = await this.estimateRepo.deleteEstimate(id);
-    if (writeDone(response)) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    }
+    await this.writes.delete(() => this.estimateRepo.deleteEstimate(id));
   }
 
   // ----- forms: loading -----
@@ -382,18 +337,10 @@ export class EstimateController extends Controller {
       showError(problem);
       return;
     }
-    this.isSubmitLoading = true;
-    this.update();
-    const response = await this.estimateRepo.createEstimate(post, estimateId, isUpdate);
-    if (writeDone(response)) {
-      nav.close(formHandle);
-      this.clearData();
-      if (isUpdate && estimateId !== undefined) await this.loadEstimateDetails(estimateId);
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    }
-    this.isSubmitLoading = false;
-    this.update();
+    await this.writes.submit(() => this.estimateRepo.createEstimate(post, estimateId, isUpdate), {
+      formHandle,
+      updatedId: isUpdate ? estimateId : undefined,
+    });
   }
 
   /** Empties the form; every form runs it when it closes. Leaves `totalAmount` as it is. */

@@ -26,7 +26,7 @@ import {
   StatusDropDown,
   requiredText,
   requiredTextValidator,
-} from '../section/estimate_form_parts';
+} from '../section/estimate_form_fields';
 
 /**
  * A new estimate. Works on the list's controller; the number, note, terms

@@ -11,7 +11,13 @@ import { CustomTextField } from '../../../common/components/text-form-field/cust
 import { DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { LineItemsEditor } from '../../../common/components/line_items/line_items_editor';
 import { useEstimateController } from '../controller/use_estimate_controller';
-import { BillingStreetField, DatesRow, FormDivider, NotesFields, StatusDropDown } from '../section/estimate_form_parts';
+import {
+  BillingStreetField,
+  DatesRow,
+  FormDivider,
+  NotesFields,
+  StatusDropDown,
+} from '../section/estimate_form_fields';
 
 /**
  * Changes estimate `id`. The form fills itself from the stored estimate, each

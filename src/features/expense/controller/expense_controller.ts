@@ -1,14 +1,13 @@
-import { Controller } from '../../../platform/controller';
-import { nav, type NavHandle } from '../../../platform/navigation';
+import type { NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
-import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
+import { RefusalReadings } from '../../../common/controllers/record_writes';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, isWriteConfirmed, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
 import { ExpenseModel } from '../model/expense_model';
@@ -16,7 +15,6 @@ import { ExpenseDetailsModel, type ExpenseDetails } from '../model/expense_detai
 import { ExpenseCategoryModel } from '../model/expense_category_model';
 import type { ExpensePostModel } from '../model/expense_post_model';
 import type { ExpenseRepo } from '../repo/expense_repo';
-import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Expense Category", "Date", "Amount", "is required", "Something went wrong"
 /** The fields the submit requires, in the order it checks them. */
@@ -41,9 +39,7 @@ export function isAmount(text: string): boolean {
  * details screen and both forms work on that instance. It holds the list,
  * one expense, and the form with its category and client choices.
  */
-export class ExpenseController extends Controller {
-  isLoading = true;
-  isSubmitLoading = false;
+export class ExpenseController extends SearchedRecordController<ExpenseModel> {
   expenseModel: ExpenseModel = ExpenseModel.empty();
   expenseDetailsModel: ExpenseDetailsModel = ExpenseDetailsModel.empty();
   customersModel: CustomersModel = CustomersModel.empty();
@@ -59,7 +55,7 @@ export class ExpenseController extends Controller {
   readonly amountFocus = new FocusNode();
   readonly noteFocus = new FocusNode();
 
-  private readonly list = new WholeListSearch<ExpenseModel>({
+  protected readonly list = this.wholeListSearch<ExpenseModel>({
     fetchAll: () => this.expenseRepo.getAllExpenses(),
     fetchSearch: (text) => this.expenseRepo.searchExpense(text),
     decode: ExpenseModel.fromText,
@@ -67,21 +63,20 @@ export class ExpenseController extends Controller {
       this.expenseModel = model;
     },
     nothingFound: () => ({ status: false }),
-    setLoading: (isLoading) => {
-      this.isLoading = isLoading;
-    },
-    notify: () => this.update(),
   });
-  private readonly details = new LatestRecordLoad<ExpenseDetailsModel>({
+  private readonly details = this.latestRecordLoad<ExpenseDetailsModel>({
     fetch: (id) => this.expenseRepo.getExpenseDetails(id),
     decode: ExpenseDetailsModel.fromText,
     show: (model) => {
       this.expenseDetailsModel = model;
     },
-    settle: () => {
-      this.isLoading = false;
-      this.update();
-    },
+  });
+  /** The delete and submit steps. */
+  private readonly writes = this.recordWrites({
+    reloadDetails: (id) => this.loadExpenseDetails(id),
+    clearForm: () => this.clearData(),
+    formEmpties: 'afterClose',
+    showRefusal: RefusalReadings.asSent,
   });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
@@ -92,28 +87,7 @@ export class ExpenseController extends Controller {
     super();
   }
 
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
-  }
-
   // ----- list -----
-
-  get searchController(): TextEditingController {
-    return this.list.searchController;
-  }
-
-  get searchText(): string {
-    return this.list.searchText;
-  }
-
-  get isSearch(): boolean {
-    return this.list.isSearch;
-  }
-
-  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
-    return this.list.open(options);
-  }
 
   /** A failed load keeps the list. */
   loadExpenses(): Promise<void> {
@@ -122,10 +96,6 @@ export class ExpenseController extends Controller {
 
   searchExpense(): Promise<void> {
     return this.list.search();
-  }
-
-  changeSearchIcon(): void {
-    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -142,21 +112,8 @@ export class ExpenseController extends Controller {
 
   /** Deletes expense `id`; on the server's confirmation the list is reloaded, then its message shown. */
   async deleteExpense(id: string): Promise<void> {
-    await this.deletes.run(() => this.sendDeleteExpense(id));
-  }
-
-  /** A second delete while one is on its way is refused, as a second submit is. */
-  private readonly deletes = new SubmitGuard();
-
-  private async sendDeleteExpense(id: string): Promise<void> {
     if (id === '' || isDotsOnly(id)) return;
-    const response = await this.expenseRepo.deleteExpense(id);
-    if (isWriteConfirmed(response)) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
-    }
+    await this.writes.delete(() => this.expenseRepo.deleteExpense(id));
   }
 
   // ----- forms -----
@@ -243,20 +200,10 @@ export class ExpenseController extends Controller {
       CustomSnackBar.error([requiredMessage(missing)]);
       return;
     }
-    this.isSubmitLoading = true;
-    this.update();
-    const response = await this.expenseRepo.createExpense(post, expenseId, isUpdate);
-    if (isWriteConfirmed(response)) {
-      nav.close(formHandle);
-      this.clearData();
-      if (isUpdate && expenseId !== undefined) await this.loadExpenseDetails(expenseId);
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
-    }
-    this.isSubmitLoading = false;
-    this.update();
+    await this.writes.submit(() => this.expenseRepo.createExpense(post, expenseId, isUpdate), {
+      formHandle,
+      updatedId: isUpdate ? expenseId : undefined,
+    });
   }
 
   /** Empties the form and clears both flags; both forms run it when they close. */

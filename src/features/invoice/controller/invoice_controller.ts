@@ -1,11 +1,9 @@
-import { Controller } from '../../../platform/controller';
 import { nav, type NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import type { ResponseModel } from '../../../core/service/response_model';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
-import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
@@ -33,7 +31,6 @@ import type { InvoiceRepo } from '../repo/invoice_repo';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
 import { INVOICE_NOT_LOADED, InvoiceFormMessages, requiredMessage } from './invoice_form_messages';
-import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Something went wrong"
 const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -58,10 +55,7 @@ function showWriteFailure(response: ResponseModel): void {
  * details, the record-payment sheet and both forms work on the instance that
  * the first invoice screen registered.
  */
-export class InvoiceController extends Controller {
-  isLoading = true;
-  isSubmitLoading = false;
-
+export class InvoiceController extends SearchedRecordController<InvoicesModel> {
   invoicesModel: InvoicesModel = InvoicesModel.empty();
   invoiceDetailsModel: InvoiceDetailsModel = InvoiceDetailsModel.empty();
   settingsModel: SettingsModel = SettingsModel.empty();
@@ -118,7 +112,7 @@ export class InvoiceController extends Controller {
   readonly transactionIdFocus = new FocusNode();
   readonly paymentNoteFocus = new FocusNode();
 
-  private readonly list = new WholeListSearch<InvoicesModel>({
+  protected readonly list = this.wholeListSearch<InvoicesModel>({
     fetchAll: () => this.invoiceRepo.getAllInvoices(),
     fetchSearch: (text) => this.invoiceRepo.searchInvoice(text),
     decode: InvoicesModel.fromText,
@@ -126,20 +120,12 @@ export class InvoiceController extends Controller {
       this.invoicesModel = model;
     },
     nothingFound: () => InvoicesModel.empty(),
-    setLoading: (isLoading) => {
-      this.isLoading = isLoading;
-    },
-    notify: () => this.update(),
   });
-  private readonly details = new LatestRecordLoad<InvoiceDetailsModel>({
+  private readonly details = this.latestRecordLoad<InvoiceDetailsModel>({
     fetch: (id) => this.invoiceRepo.getInvoiceDetails(id),
     decode: InvoiceDetailsModel.fromText,
     show: (model) => {
       this.invoiceDetailsModel = model;
-    },
-    settle: () => {
-      this.isLoading = false;
-      this.update();
     },
   });
   /** Counts form openings and closings; a reply for an earlier form visit is dropped. */
@@ -149,34 +135,20 @@ export class InvoiceController extends Controller {
   /** Refuses a second submit or payment while one is in flight, even from a reopened form. */
   private submitInFlight = false;
   private paymentInFlight = false;
+  /** The delete and submit steps; a refusal reads as the invoice's own failure wording. */
+  private readonly writes = this.recordWrites({
+    reloadDetails: (id) => this.loadInvoiceDetails(id),
+    clearForm: () => this.clearData(),
+    formEmpties: 'afterClose',
+    showRefusal: showWriteFailure,
+  });
   private readonly lineListeners = new Map<InvoiceItemModel, Array<() => void>>();
 
   constructor(readonly invoiceRepo: InvoiceRepo) {
     super();
   }
 
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
-  }
-
   // ----- list -----
-
-  get searchController(): TextEditingController {
-    return this.list.searchController;
-  }
-
-  get searchText(): string {
-    return this.list.searchText;
-  }
-
-  get isSearch(): boolean {
-    return this.list.isSearch;
-  }
-
-  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
-    return this.list.open(options);
-  }
 
   /** A failed load keeps the rows that were shown. */
   loadInvoices(): Promise<void> {
@@ -185,10 +157,6 @@ export class InvoiceController extends Controller {
 
   searchInvoice(): Promise<void> {
     return this.list.search();
-  }
-
-  changeSearchIcon(): void {
-    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -204,21 +172,8 @@ export class InvoiceController extends Controller {
   }
 
   async deleteInvoice(id: string): Promise<void> {
-    await this.deletes.run(() => this.sendDeleteInvoice(id));
-  }
-
-  /** A second delete while one is on its way is refused, as a second submit is. */
-  private readonly deletes = new SubmitGuard();
-
-  private async sendDeleteInvoice(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
-    const response = await this.invoiceRepo.deleteInvoice(id);
-    if (isWriteConfirmed(response)) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showWriteFailure(response);
-    }
+    await this.writes.delete(() => this.invoiceRepo.deleteInvoice(id));
   }
 
   // ----- forms: loads -----
@@ -436,21 +391,14 @@ export class InvoiceController extends Controller {
     }
     const post = this.readForm();
     this.submitInFlight = true;
-    this.isSubmitLoading = true;
-    this.update();
-    const response = await this.invoiceRepo.createInvoice(post, invoiceId, isUpdate);
-    this.submitInFlight = false;
-    if (isWriteConfirmed(response)) {
-      nav.close(formHandle);
-      this.clearData();
-      if (isUpdate && invoiceId !== undefined) await this.loadInvoiceDetails(invoiceId);
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showWriteFailure(response);
-    }
-    this.isSubmitLoading = false;
-    this.update();
+    await this.writes.submit(
+      async () => {
+        const response = await this.invoiceRepo.createInvoice(post, invoiceId, isUpdate);
+        this.submitInFlight = false;
+        return response;
+      },
+      { formHandle, updatedId: isUpdate ? invoiceId : undefined },
+    );
   }
 
   /** The checks in order; "no lines" counts the lines that would be sent. */

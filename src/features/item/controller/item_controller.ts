@@ -1,7 +1,4 @@
-import { Controller } from '../../../platform/controller';
-import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
-import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
 import { ItemsModel } from '../model/items_model';
 import { ItemDetailsModel, type ItemDetails } from '../model/item_details_model';
 import type { ItemRepo } from '../repo/item_repo';
@@ -11,12 +8,11 @@ import type { ItemRepo } from '../repo/item_repo';
  * details. The item screens register it; a details screen opened from the
  * list shares the list's instance.
  */
-export class ItemController extends Controller {
-  isLoading = true;
+export class ItemController extends SearchedRecordController<ItemsModel> {
   itemsModel: ItemsModel = ItemsModel.empty();
   itemDetailsModel: ItemDetailsModel = ItemDetailsModel.empty();
 
-  private readonly list = new WholeListSearch<ItemsModel>({
+  protected readonly list = this.wholeListSearch<ItemsModel>({
     fetchAll: () => this.itemRepo.getItems(),
     fetchSearch: (text) => this.itemRepo.searchItem(text),
     decode: ItemsModel.fromText,
@@ -24,46 +20,17 @@ export class ItemController extends Controller {
       this.itemsModel = model;
     },
     nothingFound: () => ({ status: false }),
-    setLoading: (isLoading) => {
-      this.isLoading = isLoading;
-    },
-    notify: () => this.update(),
   });
-  private readonly details = new LatestRecordLoad<ItemDetailsModel>({
+  private readonly details = this.latestRecordLoad<ItemDetailsModel>({
     fetch: (id) => this.itemRepo.getItemDetails(id),
     decode: ItemDetailsModel.fromText,
     show: (model) => {
       this.itemDetailsModel = model;
     },
-    settle: () => {
-      this.isLoading = false;
-      this.update();
-    },
   });
 
   constructor(readonly itemRepo: ItemRepo) {
     super();
-  }
-
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
-  }
-
-  get searchController(): TextEditingController {
-    return this.list.searchController;
-  }
-
-  get searchText(): string {
-    return this.list.searchText;
-  }
-
-  get isSearch(): boolean {
-    return this.list.isSearch;
-  }
-
-  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
-    return this.list.open(options);
   }
 
   loadItems(): Promise<void> {
@@ -72,10 +39,6 @@ export class ItemController extends Controller {
 
   searchItem(): Promise<void> {
     return this.list.search();
-  }
-
-  changeSearchIcon(): void {
-    this.list.toggleSearch();
   }
 
   /** The held record, only when it is the item `id` names. */

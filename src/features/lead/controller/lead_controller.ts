@@ -9,6 +9,7 @@ import { KanbanLeadModel } from '../model/kanban_lead_model';
 import { SourcesModel, StatusesModel } from '../model/lead_reference_models';
 import type { LeadListQuery, LeadRepo } from '../repo/lead_repo';
 import { LeadForm } from './lead_form';
+import { reloadOpenLeadLists } from './lead_list_reload';
 
 /** A text made only of dots cannot travel as a path segment: addresses fold it away. */
 export function isDotsOnly(text: string): boolean {
@@ -219,7 +220,7 @@ export class LeadController extends Controller {
   // ----- create and update form (its state and rules live in `LeadForm`) -----
 
   /** The form state both lead forms edit. */
-  readonly form: LeadForm = new LeadForm(this);
+  readonly form: LeadForm = new LeadForm(this, () => reloadOpenLeadLists(this));
 
   loadLeadUpdateData(id: string): Promise<void> {
     return this.form.loadLeadUpdateData(id);

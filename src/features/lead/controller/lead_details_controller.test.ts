@@ -95,6 +95,26 @@ describe('LeadDetailsController delete', () => {
   });
 });
 
+describe('LeadDetailsController delete reloads the lists it is given', () => {
+  it.each<[string, Reply, string[]]>([
+    [
+      'a confirmed delete',
+      written('Lead Deleted Successfully'),
+      ['lists reloaded', 'success: Lead Deleted Successfully'],
+    ],
+    ['a refusal', { status: 403, body: { status: false, message: 'Access denied' } }, ['error: Access denied']],
+  ])('%s', async (_, reply, expected) => {
+    const http = new FakeHttp().on('DELETE leads/id/7', reply);
+    const store = await memoryStore({ access_token: 'token-1' });
+    const reloadLists = async () => {
+      shown.push('lists reloaded');
+    };
+    const c = new LeadDetailsController(new LeadRepo(new ApiClient(store, '', http)), reloadLists);
+    await c.deleteLead('7');
+    expect(shown).toEqual(expected);
+  });
+});
+
 describe('LeadDetailsController notes, reminders and activity log', () => {
   it.each<[string, Reply, boolean | undefined, number | undefined]>([
     ['a list', ok([note('1'), note('2')]), true, 2],

@@ -14,7 +14,7 @@ import { RemindersModel, type ReminderCreateModel } from '../model/reminders_mod
 import { ActivityLogModel } from '../model/activity_log_model';
 import { isSendableId, type LeadRepo } from '../repo/lead_repo';
 import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
-import { reloadLeadLists } from './lead_list_reload';
+import type { ReloadLeadLists } from './lead_list_reload';
 import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Please, Enter Note.", "Please, Enter Date.", "Select Staff", "Please, fill up Description field", "Request Failed"
@@ -66,7 +66,11 @@ export class LeadDetailsController extends Controller {
   /** Which lead each list model holds. */
   private listOwners: Record<ListKind, string | null> = { notes: null, reminders: null, activity: null };
 
-  constructor(readonly leadRepo: LeadRepo) {
+  /** `reloadLists` reloads the list and board below after a delete (nothing when none is there). */
+  constructor(
+    readonly leadRepo: LeadRepo,
+    private readonly reloadLists: ReloadLeadLists = () => Promise.resolve(),
+  ) {
     super();
   }
 
@@ -120,7 +124,7 @@ export class LeadDetailsController extends Controller {
     if (!isSendableId(id)) return;
     const response = await this.leadRepo.deleteLead(id);
     if (isWriteConfirmed(response)) {
-      await reloadLeadLists();
+      await this.reloadLists();
       CustomSnackBar.success([tr(response.message)]);
     } else {
       showError(response.message);

@@ -10,7 +10,7 @@ import { LeadDetailsModel, type LeadDetailsKey } from '../model/lead_details_mod
 import type { LeadCreateModel } from '../model/lead_create_model';
 import { isSendableId, type LeadRepo } from '../repo/lead_repo';
 import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
-import { reloadLeadLists } from './lead_list_reload';
+import type { ReloadLeadLists } from './lead_list_reload';
 import { LeadDetailsController } from './lead_details_controller';
 
 // i18n: "Please, Enter Source.", "Please, Enter Status.", "Enter Name"
@@ -75,7 +75,11 @@ export class LeadForm {
   /** The lead whose values the update form holds; nothing is sent for any other. */
   private loadedId: string | null = null;
 
-  constructor(private readonly owner: LeadFormOwner) {}
+  /** `reloadLists` reloads the list and board below after a confirmed write. */
+  constructor(
+    private readonly owner: LeadFormOwner,
+    private readonly reloadLists: ReloadLeadLists,
+  ) {}
 
   /** The update form opens: its loader from the first frame. */
   beginUpdateVisit(): void {
@@ -166,7 +170,7 @@ export class LeadForm {
       if (isUpdate && leadId !== undefined && registry.isRegistered(LeadDetailsController)) {
         await registry.find(LeadDetailsController).loadLeadDetails(leadId);
       }
-      await reloadLeadLists();
+      await this.reloadLists();
       CustomSnackBar.success([tr(response.message)]);
     } else {
       showError(response.message);

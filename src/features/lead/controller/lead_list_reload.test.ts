@@ -8,7 +8,7 @@ import { FakeHttp, ok } from '../../../test/fake_http';
 import { LeadRepo } from '../repo/lead_repo';
 import { leadPage, leadRows, pagePath } from '../test/lead_fixtures';
 import { LeadController } from './lead_controller';
-import { reloadLeadLists } from './lead_list_reload';
+import { reloadRegisteredLeadLists } from './use_lead_details_controller';
 
 beforeEach(() => {
   nav.reset();
@@ -26,7 +26,7 @@ async function registerLeads(http: FakeHttp) {
   registry.put(LeadController, new LeadController(repo));
 }
 
-describe('reloadLeadLists', () => {
+describe('reloadRegisteredLeadLists', () => {
   it.each([
     [[Routes.lead], [pagePath(0)]],
     [
@@ -41,11 +41,11 @@ describe('reloadLeadLists', () => {
     nav.offAllNamed(Routes.dashboard);
     for (const route of open) nav.toNamed(route);
     nav.toNamed(Routes.leadDetails, '7');
-    await reloadLeadLists();
+    await reloadRegisteredLeadLists();
     expect(http.paths().sort()).toEqual([...requests].sort());
   });
 
   it('asks nothing when no lead controller is registered (details opened from a push)', async () => {
-    await expect(reloadLeadLists()).resolves.toBeUndefined();
+    await expect(reloadRegisteredLeadLists()).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,4 @@
-import { Controller } from '../../../platform/controller';
-import { TextEditingController } from '../../../common/controllers/text_editing_controller';
-import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { PaymentDetailsModel, PaymentsModel, paymentNumber, type PaymentDetails } from '../model/payments_model';
 import type { PaymentRepo } from '../repo/payment_repo';
@@ -11,12 +8,11 @@ import type { PaymentRepo } from '../repo/payment_repo';
  * it; a receipt opened from the list shares the list's instance. Payments are
  * only read here: they are recorded against an invoice.
  */
-export class PaymentController extends Controller {
-  isLoading = true;
+export class PaymentController extends SearchedRecordController<PaymentsModel> {
   paymentsModel: PaymentsModel = PaymentsModel.empty();
   paymentDetailsModel: PaymentDetailsModel = PaymentDetailsModel.empty();
 
-  private readonly list = new WholeListSearch<PaymentsModel>({
+  protected readonly list = this.wholeListSearch<PaymentsModel>({
     fetchAll: () => this.paymentRepo.getAllPayments(),
     fetchSearch: (text) => this.paymentRepo.searchPayment(text),
     decode: PaymentsModel.fromText,
@@ -24,47 +20,18 @@ export class PaymentController extends Controller {
       this.paymentsModel = model;
     },
     nothingFound: () => ({ status: false }),
-    setLoading: (isLoading) => {
-      this.isLoading = isLoading;
-    },
-    notify: () => this.update(),
   });
-  private readonly details = new LatestRecordLoad<PaymentDetailsModel>({
+  private readonly details = this.latestRecordLoad<PaymentDetailsModel>({
     fetch: (id) => this.paymentRepo.getPaymentDetails(id),
     decode: PaymentDetailsModel.fromText,
     show: (model) => {
       this.paymentDetailsModel = model;
-    },
-    settle: () => {
-      this.isLoading = false;
-      this.update();
     },
     opensNothing: (id) => id === '' || isDotsOnly(id),
   });
 
   constructor(readonly paymentRepo: PaymentRepo) {
     super();
-  }
-
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
-  }
-
-  get searchController(): TextEditingController {
-    return this.list.searchController;
-  }
-
-  get searchText(): string {
-    return this.list.searchText;
-  }
-
-  get isSearch(): boolean {
-    return this.list.isSearch;
-  }
-
-  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
-    return this.list.open(options);
   }
 
   /** A failed load keeps the list. */
@@ -74,10 +41,6 @@ export class PaymentController extends Controller {
 
   searchPayment(): Promise<void> {
     return this.list.search();
-  }
-
-  changeSearchIcon(): void {
-    this.list.toggleSearch();
   }
 
   /** The held receipt, only when it is the payment `id` names. */

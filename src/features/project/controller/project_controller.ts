@@ -1,21 +1,18 @@
-import { Controller } from '../../../platform/controller';
-import { nav, type NavHandle } from '../../../platform/navigation';
+import type { NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { isUsableId } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
-import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
-import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
-import { LoadGeneration, SubmitGuard } from '../../../common/controllers/request_guards';
+import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
+import { RefusalReadings } from '../../../common/controllers/record_writes';
+import { LoadGeneration } from '../../../common/controllers/request_guards';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
 import { TasksModel } from '../../task/model/tasks_model';
 import { InvoicesModel } from '../../invoice/model/invoices_model';
 import { EstimatesModel } from '../../estimate/model/estimates_model';
 import { ProposalsModel } from '../../proposal/model/proposals_model';
-import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
 import { ProjectsModel } from '../model/projects_model';
 import { ProjectDetails, ProjectDetailsModel } from '../model/project_details_model';
 import { ProjectDiscussionsModel } from '../model/project_discussions_model';
@@ -78,10 +75,7 @@ interface GroupState {
  * The one controller of the project feature: the list registers it, and the
  * details screen, its sections and both forms work on that instance.
  */
-export class ProjectController extends Controller {
-  isLoading = true;
-  isSubmitLoading = false;
-
+export class ProjectController extends SearchedRecordController<ProjectsModel> {
   showOverview = true;
   showTasks = false;
   showInvoices = false;
@@ -125,7 +119,7 @@ export class ProjectController extends Controller {
   readonly descriptionFocusNode = new FocusNode();
 
   /** Only the newest list load (whole list, pull or search) may touch the list or its loader. */
-  private readonly list = new WholeListSearch<ProjectsModel>({
+  protected readonly list = this.wholeListSearch<ProjectsModel>({
     fetchAll: () => this.projectRepo.getAllProjects(),
     fetchSearch: (text) => this.projectRepo.searchProject(text),
     decode: ProjectsModel.fromText,
@@ -133,21 +127,20 @@ export class ProjectController extends Controller {
       this.projectsModel = model;
     },
     nothingFound: () => ({ status: false }),
-    setLoading: (isLoading) => {
-      this.isLoading = isLoading;
-    },
-    notify: () => this.update(),
   });
   /** The project last asked for, by the details or the update form; a late reply for an earlier one is dropped. */
-  private readonly details = new LatestRecordLoad<ProjectDetailsModel>({
+  private readonly details = this.latestRecordLoad<ProjectDetailsModel>({
     fetch: (id) => this.projectRepo.getProjectDetails(id),
     decode: ProjectDetailsModel.fromText,
     show: (model) => this.showDetails(model),
-    settle: () => {
-      this.isLoading = false;
-      this.update();
-    },
     opensNothing: (id) => !isUsableId(id),
+  });
+  /** The delete and submit steps. */
+  private readonly writes = this.recordWrites({
+    reloadDetails: (id) => this.loadProjectDetails(id),
+    clearForm: () => this.clearData(),
+    formEmpties: 'afterClose',
+    showRefusal: RefusalReadings.asSent,
   });
   private readonly groups: Record<ProjectGroup, GroupState> = {
     tasks: { loading: false, owner: null, loads: new LoadGeneration() },
@@ -165,24 +158,7 @@ export class ProjectController extends Controller {
     super();
   }
 
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
-  }
-
   // ----- list -----
-
-  get searchController(): TextEditingController {
-    return this.list.searchController;
-  }
-
-  get isSearch(): boolean {
-    return this.list.isSearch;
-  }
-
-  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
-    return this.list.open(options);
-  }
 
   /** A failed load keeps the list. */
   loadProjects(): Promise<void> {
@@ -192,10 +168,6 @@ export class ProjectController extends Controller {
   /** The search result replaces the list and its summary; no loader is raised. */
   searchProject(): Promise<void> {
     return this.list.search();
-  }
-
-  changeSearchIcon(): void {
-    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -288,21 +260,8 @@ export class ProjectController extends Controller {
 
   /** Deletes project `id` only; on the server's confirmation the list reloads, then the message shows. */
   async deleteProject(id: string): Promise<void> {
-    await this.deletes.run(() => this.sendDeleteProject(id));
-  }
-
-  /** A second delete while one is on its way is refused, as a second submit is. */
-  private readonly deletes = new SubmitGuard();
-
-  private async sendDeleteProject(id: string): Promise<void> {
     if (!isUsableId(id)) return;
-    const response = await this.projectRepo.deleteProject(id);
-    if (isWriteConfirmed(response)) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
-    }
+    await this.writes.delete(() => this.projectRepo.deleteProject(id));
   }
 
   // ----- forms -----
@@ -378,20 +337,10 @@ export class ProjectController extends Controller {
     if (post.billing_type === '') return showError(ProjectFormMessages.billingType);
     if (isNoChoice(post.clientid)) return showError(ProjectFormMessages.client);
 
-    this.isSubmitLoading = true;
-    this.update();
-    const response = await this.projectRepo.createProject(post, isUpdate, projectId);
-    if (isWriteConfirmed(response)) {
-      nav.close(formHandle);
-      this.clearData();
-      if (isUpdate && projectId !== undefined) await this.loadProjectDetails(projectId);
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
-    }
-    this.isSubmitLoading = false;
-    this.update();
+    await this.writes.submit(() => this.projectRepo.createProject(post, isUpdate, projectId), {
+      formHandle,
+      updatedId: isUpdate ? projectId : undefined,
+    });
   }
 
   /** Empties the form; every form runs it when it closes. The list's search text stays. */

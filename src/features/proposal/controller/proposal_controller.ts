@@ -1,11 +1,9 @@
-import { Controller } from '../../../platform/controller';
-import { nav, type NavHandle } from '../../../platform/navigation';
+import type { NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
-import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
+import { RefusalReadings } from '../../../common/controllers/record_writes';
 import { FocusNode } from '../../../common/controllers/focus_node';
-import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import {
@@ -29,8 +27,6 @@ import { ProposalDetailsModel, type ProposalDetails } from '../model/proposal_de
 import { ProposalItemModel, type ProposalPostModel } from '../model/proposal_post_model';
 import type { ProposalRepo } from '../repo/proposal_repo';
 import { isDotsOnly, isUsableId } from '../../../core/helper/path_segment';
-import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
-import { SubmitGuard } from '../../../common/controllers/request_guards';
 import { ChoiceFills } from '../../../common/controllers/choice_fills';
 
 // i18n: "Open", "Declined", "Accepted", "Sent", "Revised", "Draft", "Lead", "Customer"
@@ -72,10 +68,7 @@ export const PROPOSAL_NOT_LOADED = 'The proposal could not be loaded. Pull down 
  * search, the delete and both forms. The list screen registers it; a details
  * screen and the forms opened from it work on the same instance.
  */
-export class ProposalController extends Controller {
-  isLoading = true;
-  isSubmitLoading = false;
-
+export class ProposalController extends SearchedRecordController<ProposalsModel> {
   proposalsModel: ProposalsModel = ProposalsModel.empty();
   proposalDetailsModel: ProposalDetailsModel = ProposalDetailsModel.empty();
 
@@ -121,7 +114,7 @@ export class ProposalController extends Controller {
   readonly emailFocus = new FocusNode();
   // The entry row's fields hand the focus on inside the shared line-item editor.
 
-  private readonly list = new WholeListSearch<ProposalsModel>({
+  protected readonly list = this.wholeListSearch<ProposalsModel>({
     fetchAll: () => this.proposalRepo.getAllProposals(),
     fetchSearch: (text) => this.proposalRepo.searchProposal(text),
     decode: ProposalsModel.fromText,
@@ -129,20 +122,12 @@ export class ProposalController extends Controller {
       this.proposalsModel = model;
     },
     nothingFound: () => ({ ...this.proposalsModel, data: [] }),
-    setLoading: (isLoading) => {
-      this.isLoading = isLoading;
-    },
-    notify: () => this.update(),
   });
-  private readonly details = new LatestRecordLoad<ProposalDetailsModel>({
+  private readonly details = this.latestRecordLoad<ProposalDetailsModel>({
     fetch: (id) => this.proposalRepo.getProposalDetails(id),
     decode: ProposalDetailsModel.fromText,
     show: (model) => {
       this.proposalDetailsModel = model;
-    },
-    settle: () => {
-      this.isLoading = false;
-      this.update();
     },
     opensNothing: (id) => !isUsableId(id),
     onNothingToOpen: () => {
@@ -153,6 +138,18 @@ export class ProposalController extends Controller {
   });
   /** Each form visit has its own number; a reply for a visit that has ended is dropped. */
   private formVisit = 0;
+  /** The visit whose form was last sent. */
+  private submittedVisit = 0;
+  /** The delete and submit steps; the form empties once the details below have reloaded. */
+  private readonly writes = this.recordWrites({
+    reloadDetails: (id) => this.loadProposalDetails(id),
+    // The form may have closed itself already; its visit then has ended.
+    clearForm: () => {
+      if (this.submittedVisit === this.formVisit) this.clearData();
+    },
+    formEmpties: 'afterDetailsReload',
+    showRefusal: RefusalReadings.asSent,
+  });
   /** The proposal whose values the update form holds; nothing is sent for any other. */
   private updateLoadedId: string | null = null;
 
@@ -160,28 +157,7 @@ export class ProposalController extends Controller {
     super();
   }
 
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
-  }
-
   // ----- list -----
-
-  get searchController(): TextEditingController {
-    return this.list.searchController;
-  }
-
-  get searchText(): string {
-    return this.list.searchText;
-  }
-
-  get isSearch(): boolean {
-    return this.list.isSearch;
-  }
-
-  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
-    return this.list.open(options);
-  }
 
   /** A failed load shows its message; the list keeps what it held. */
   loadProposals(): Promise<void> {
@@ -191,10 +167,6 @@ export class ProposalController extends Controller {
   /** Searches the text as typed; a text of only dots finds nothing and sends nothing. */
   searchProposal(): Promise<void> {
     return this.list.search();
-  }
-
-  changeSearchIcon(): void {
-    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -212,21 +184,8 @@ export class ProposalController extends Controller {
 
   /** Deletes exactly the proposal the route names; only a confirmed delete reloads the list. */
   async deleteProposal(id: string): Promise<void> {
-    await this.deletes.run(() => this.sendDeleteProposal(id));
-  }
-
-  /** A second delete while one is on its way is refused, as a second submit is. */
-  private readonly deletes = new SubmitGuard();
-
-  private async sendDeleteProposal(id: string): Promise<void> {
     if (!isUsableId(id)) return;
-    const response = await this.proposalRepo.deleteProposal(id);
-    if (isWriteConfirmed(response)) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
-    }
+    await this.writes.delete(() => this.proposalRepo.deleteProposal(id));
     this.update();
   }
 
@@ -434,22 +393,13 @@ export class ProposalController extends Controller {
       showError(missing);
       return;
     }
-    this.isSubmitLoading = true;
-    this.update();
-    const visit = this.formVisit;
-    const response = await this.proposalRepo.createProposal(this.readForm(), isUpdate, proposalId);
-    if (isWriteConfirmed(response)) {
-      nav.close(formHandle);
-      if (isUpdate && proposalId !== undefined) await this.loadProposalDetails(proposalId);
-      // The form may have closed itself already; its visit then has ended.
-      if (visit === this.formVisit) this.clearData();
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
-    }
-    this.isSubmitLoading = false;
-    this.update();
+    await this.writes.submit(
+      () => {
+        this.submittedVisit = this.formVisit;
+        return this.proposalRepo.createProposal(this.readForm(), isUpdate, proposalId);
+      },
+      { formHandle, updatedId: isUpdate ? proposalId : undefined },
+    );
   }
 
   private firstMissing(): string | undefined {

@@ -5,7 +5,7 @@ import { setDebugSink } from '../../../platform/debug_log';
 import { translations, tr } from '../../../platform/translations';
 import { memoryStore, type KeyValueStore } from '../../../platform/store/key_value_store';
 import { ApiClient } from '../../../core/service/api_service';
-import { init } from '../../../core/service/di_services';
+import { init } from '../../../app/di_services';
 import { Routes } from '../../../core/route/route_names';
 import { LocalizationController } from '../../../common/controllers/localization_controller';
 import { nextRouteFor, SplashController, splashDelayMs } from './splash_controller';

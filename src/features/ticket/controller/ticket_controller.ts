@@ -1,13 +1,9 @@
-import { Controller } from '../../../platform/controller';
-import { nav, type NavHandle } from '../../../platform/navigation';
-import { tr } from '../../../platform/translations';
+import type { NavHandle } from '../../../platform/navigation';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
-import { WholeListSearch } from '../../../common/controllers/whole_list_search';
-import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
+import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
-import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import type { ResponseModel } from '../../../core/service/api_service';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
@@ -17,7 +13,6 @@ import { TicketDetailsModel, type TicketDetails } from '../model/ticket_details_
 import { DepartmentModel, PriorityModel, ServiceModel } from '../model/ticket_reference_models';
 import type { TicketCreateModel } from '../model/ticket_create_model';
 import type { TicketRepo } from '../repo/ticket_repo';
-import { SubmitGuard } from '../../../common/controllers/request_guards';
 
 // i18n: "Please, Enter Subject.", "Please, Select Client.", "Please, Select Contact.", "Please, fill up Description field"
 export const TicketFormMessages = {
@@ -36,9 +31,7 @@ export const TICKET_NOT_LOADED = 'The ticket could not be loaded. Pull down to t
  * the details screen and both forms work on that instance. It holds the list,
  * one ticket, and the form's fields and dropdown lists.
  */
-export class TicketController extends Controller {
-  isLoading = true;
-  isSubmitLoading = false;
+export class TicketController extends SearchedRecordController<TicketsModel> {
   ticketModel: TicketsModel = TicketsModel.empty();
   ticketDetailsModel: TicketDetailsModel = TicketDetailsModel.empty();
 
@@ -63,7 +56,7 @@ export class TicketController extends Controller {
   readonly subjectNextFocus = new FocusNode();
   readonly descriptionFocus = new FocusNode();
 
-  private readonly list = new WholeListSearch<TicketsModel>({
+  protected readonly list = this.wholeListSearch<TicketsModel>({
     fetchAll: () => this.ticketRepo.getAllTickets(),
     fetchSearch: (text) => this.ticketRepo.searchTicket(text),
     decode: TicketsModel.fromText,
@@ -71,10 +64,6 @@ export class TicketController extends Controller {
       this.ticketModel = model;
     },
     nothingFound: () => ({ status: false }),
-    setLoading: (isLoading) => {
-      this.isLoading = isLoading;
-    },
-    notify: () => this.update(),
     // The 404 "no data" of an empty book or of a search without a match empties the list, so no
     // deleted or unmatched ticket stays on screen; any other failure keeps the list.
     refusalShown: (response) => {
@@ -82,16 +71,18 @@ export class TicketController extends Controller {
       return refusal?.status === false ? refusal : null;
     },
   });
-  private readonly details = new LatestRecordLoad<TicketDetailsModel>({
+  private readonly details = this.latestRecordLoad<TicketDetailsModel>({
     fetch: (id) => this.ticketRepo.getTicketDetails(id),
     decode: TicketDetailsModel.fromText,
     show: (model) => {
       this.ticketDetailsModel = model;
     },
-    settle: () => {
-      this.isLoading = false;
-      this.update();
-    },
+  });
+  /** The delete and submit steps. */
+  private readonly writes = this.recordWrites({
+    reloadDetails: (id) => this.loadTicketDetails(id),
+    clearForm: () => this.clearData(),
+    formEmpties: 'afterClose',
   });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;
@@ -104,28 +95,7 @@ export class TicketController extends Controller {
     super();
   }
 
-  /** A screen that loads on creation shows its loader from the first frame (no notification). */
-  markLoading(): void {
-    this.isLoading = true;
-  }
-
   // ----- list -----
-
-  get searchController(): TextEditingController {
-    return this.list.searchController;
-  }
-
-  get searchText(): string {
-    return this.list.searchText;
-  }
-
-  get isSearch(): boolean {
-    return this.list.isSearch;
-  }
-
-  initialData(options?: { shouldLoad?: boolean }): Promise<void> {
-    return this.list.open(options);
-  }
 
   /** A failed load keeps the list on screen (a refusal with the server's "no data" reply empties it). */
   loadTickets(): Promise<void> {
@@ -135,10 +105,6 @@ export class TicketController extends Controller {
   /** The search result replaces the list and its summary; the old cards stay while it runs. */
   searchTicket(): Promise<void> {
     return this.list.search();
-  }
-
-  changeSearchIcon(): void {
-    this.list.toggleSearch();
   }
 
   // ----- details -----
@@ -155,19 +121,8 @@ export class TicketController extends Controller {
 
   /** On success the list reloads behind its loader, then the server's message shows. */
   async deleteTicket(id: string): Promise<void> {
-    await this.deletes.run(() => this.sendDeleteTicket(id));
-  }
-
-  /** A second delete while one is on its way is refused, as a second submit is. */
-  private readonly deletes = new SubmitGuard();
-
-  private async sendDeleteTicket(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
-    const response = await this.ticketRepo.deleteTicket(id);
-    if (writeDone(response)) {
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    }
+    await this.writes.delete(() => this.ticketRepo.deleteTicket(id));
   }
 
   // ----- form: loading -----
@@ -298,18 +253,10 @@ export class TicketController extends Controller {
       showError(problem);
       return;
     }
-    this.isSubmitLoading = true;
-    this.update();
-    const response = await this.ticketRepo.createTicket(post, isUpdate, ticketId);
-    if (writeDone(response)) {
-      nav.close(formHandle);
-      this.clearData();
-      if (isUpdate && ticketId !== undefined) await this.loadTicketDetails(ticketId);
-      await this.initialData();
-      CustomSnackBar.success([tr(response.message)]);
-    }
-    this.isSubmitLoading = false;
-    this.update();
+    await this.writes.submit(() => this.ticketRepo.createTicket(post, isUpdate, ticketId), {
+      formHandle,
+      updatedId: isUpdate ? ticketId : undefined,
+    });
   }
 
   /** Empties the form; every form runs it when it closes. The search text stays. */

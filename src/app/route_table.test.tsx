@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, Suspense } from 'react';
 import { render, screen as view } from '@testing-library/react';
-import { RouteHelper } from './route';
-import { Routes } from './route_names';
-import { eagerScreen, screen } from './lazy_screen';
+import { RouteHelper } from './route_table';
+import { Routes } from '../core/route/route_names';
+import { eagerScreen, screen } from '../core/route/lazy_screen';
 
 const table = new RouteHelper().routes;
 

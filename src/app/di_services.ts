@@ -1,11 +1,11 @@
-import { registry } from '../../platform/registry';
-import type { KeyValueStore } from '../../platform/store/key_value_store';
-import type { TranslationTable } from '../../platform/translations';
-import { ApiClient } from './api_service';
-import { KeyValueStoreKey } from './store_keys';
-import { LocalizationController } from '../../common/controllers/localization_controller';
-import { ThemeController } from '../../common/controllers/theme_controller';
-import { SplashController } from '../../features/splash/controller/splash_controller';
+import { registry } from '../platform/registry';
+import type { KeyValueStore } from '../platform/store/key_value_store';
+import type { TranslationTable } from '../platform/translations';
+import { ApiClient } from '../core/service/api_service';
+import { KeyValueStoreKey } from '../core/service/store_keys';
+import { LocalizationController } from '../common/controllers/localization_controller';
+import { ThemeController } from '../common/controllers/theme_controller';
+import { SplashController } from '../features/splash/controller/splash_controller';
 
 /**
  * Registers the long-lived services lazily and answers the initial

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore } from '../../platform/store/key_value_store';
-import { FakeHttp, ok } from '../../test/fake_http';
-import { ApiClient, ApiMessages, type ResponseModel } from './api_service';
-import { StoreKeys } from './store_keys';
-import { CustomerRepo } from '../../features/customer/repo/customer_repo';
-import { StaffRepo } from '../../features/staff/repo/staff_repo';
-import { ContractRepo } from '../../features/contract/repo/contract_repo';
+import { memoryStore } from '../platform/store/key_value_store';
+import { FakeHttp, ok } from '../test/fake_http';
+import { ApiClient, ApiMessages, type ResponseModel } from '../core/service/api_service';
+import { StoreKeys } from '../core/service/store_keys';
+import { CustomerRepo } from '../features/customer/repo/customer_repo';
+import { StaffRepo } from '../features/staff/repo/staff_repo';
+import { ContractRepo } from '../features/contract/repo/contract_repo';
 
 let http: FakeHttp;
 let client: ApiClient;

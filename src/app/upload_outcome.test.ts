@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttp, type Reply } from '../../test/fake_http';
-import { memoryStore } from '../../platform/store/key_value_store';
-import { installPlatform } from '../../platform/services';
-import { SocketError } from '../../platform/http/http_adapter';
-import { ApiClient, baseUrl } from './api_service';
-import { StaffRepo } from '../../features/staff/repo/staff_repo';
-import { ProfileRepo } from '../../features/profile/repo/profile_repo';
+import { FakeHttp, type Reply } from '../test/fake_http';
+import { memoryStore } from '../platform/store/key_value_store';
+import { installPlatform } from '../platform/services';
+import { SocketError } from '../platform/http/http_adapter';
+import { ApiClient, baseUrl } from '../core/service/api_service';
+import { StaffRepo } from '../features/staff/repo/staff_repo';
+import { ProfileRepo } from '../features/profile/repo/profile_repo';
 
 /** The staff and profile uploads, each answering its outcome's message. */
 async function bothUploads(reply: () => Reply): Promise<string[]> {
