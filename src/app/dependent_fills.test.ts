@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../../platform/store/key_value_store';
-import { ApiClient } from '../../core/service/api_service';
-import { FakeHttp } from '../../test/fake_http';
-import { EstimateController } from '../../features/estimate/controller/estimate_controller';
-import { EstimateRepo } from '../../features/estimate/repo/estimate_repo';
-import { InvoiceController } from '../../features/invoice/controller/invoice_controller';
-import { InvoiceRepo } from '../../features/invoice/repo/invoice_repo';
-import { TicketController } from '../../features/ticket/controller/ticket_controller';
-import { TicketRepo } from '../../features/ticket/repo/ticket_repo';
-import { TaskController } from '../../features/task/controller/task_controller';
-import { TaskRepo } from '../../features/task/repo/task_repo';
-import { TextEditingController } from './text_editing_controller';
-import { ChoiceFills } from './choice_fills';
+import { memoryStore } from '../platform/store/key_value_store';
+import { ApiClient } from '../core/service/api_service';
+import { FakeHttp } from '../test/fake_http';
+import { EstimateController } from '../features/estimate/controller/estimate_controller';
+import { EstimateRepo } from '../features/estimate/repo/estimate_repo';
+import { InvoiceController } from '../features/invoice/controller/invoice_controller';
+import { InvoiceRepo } from '../features/invoice/repo/invoice_repo';
+import { TicketController } from '../features/ticket/controller/ticket_controller';
+import { TicketRepo } from '../features/ticket/repo/ticket_repo';
+import { TaskController } from '../features/task/controller/task_controller';
+import { TaskRepo } from '../features/task/repo/task_repo';
+import { TextEditingController } from '../common/controllers/text_editing_controller';
+import { ChoiceFills } from '../common/controllers/choice_fills';
 
 const api = async () => new ApiClient(await memoryStore({ access_token: 't' }), '', new FakeHttp());
 
