@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { registry } from '../../platform/registry';
-import { nav } from '../../platform/navigation';
-import { Routes } from '../route/route_names';
-import { FakeHttp, ok } from '../../test/fake_http';
-import { openScreens, topPage } from '../../test/screen_harness';
-import { stackNames } from '../../test/nav_harness';
-import { preloadTaskScreens, task } from '../../features/task/test/task_fixtures';
-import { NotificationService } from './notification_service';
+import { registry } from '../platform/registry';
+import { nav } from '../platform/navigation';
+import { Routes } from '../core/route/route_names';
+import { FakeHttp, ok } from '../test/fake_http';
+import { openScreens, topPage } from '../test/screen_harness';
+import { stackNames } from '../test/nav_harness';
+import { preloadTaskScreens, task } from '../features/task/test/task_fixtures';
+import { NotificationService } from '../core/service/notification_service';
 
 beforeAll(preloadTaskScreens);
 afterEach(() => {
