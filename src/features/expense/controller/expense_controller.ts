@@ -8,7 +8,7 @@ import { WholeListSearch } from '../../../common/controllers/whole_list_search';
 import { LatestRecordLoad } from '../../../common/controllers/latest_record_load';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, isWriteConfirmed, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, writeDone, showError } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
 import { ExpenseModel } from '../model/expense_model';
@@ -143,11 +143,9 @@ export class ExpenseController extends Controller {
   async deleteExpense(id: string): Promise<void> {
     if (id === '' || isDotsOnly(id)) return;
     const response = await this.expenseRepo.deleteExpense(id);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
   }
 
@@ -238,14 +236,12 @@ export class ExpenseController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.expenseRepo.createExpense(post, expenseId, isUpdate);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       nav.close(formHandle);
       this.clearData();
       if (isUpdate && expenseId !== undefined) await this.loadExpenseDetails(expenseId);
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();

@@ -13,7 +13,7 @@ import { NotesModel } from '../model/notes_model';
 import { RemindersModel, type ReminderCreateModel } from '../model/reminders_model';
 import { ActivityLogModel } from '../model/activity_log_model';
 import { isSendableId, type LeadRepo } from '../repo/lead_repo';
-import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
+import { writeDone } from '../../../common/controllers/reply_feedback';
 import { reloadLeadLists } from './lead_list_reload';
 
 // i18n: "Please, Enter Note.", "Please, Enter Date.", "Select Staff", "Please, fill up Description field", "Request Failed"
@@ -111,11 +111,9 @@ export class LeadDetailsController extends Controller {
   async deleteLead(id: string): Promise<void> {
     if (!isSendableId(id)) return;
     const response = await this.leadRepo.deleteLead(id);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       await reloadLeadLists();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
   }
 
@@ -318,12 +316,10 @@ export class LeadDetailsController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await send();
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       nav.close(sheetHandle);
       await reload();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();

@@ -9,7 +9,7 @@ import { StaffsModel } from '../../staff/model/staff_model';
 import { LeadDetailsModel, type LeadDetailsKey } from '../model/lead_details_model';
 import type { LeadCreateModel } from '../model/lead_create_model';
 import { isSendableId, type LeadRepo } from '../repo/lead_repo';
-import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
+import { writeDone } from '../../../common/controllers/reply_feedback';
 import { reloadLeadLists } from './lead_list_reload';
 import { LeadDetailsController } from './lead_details_controller';
 
@@ -160,7 +160,7 @@ export class LeadForm {
     this.owner.isSubmitLoading = true;
     this.owner.update();
     const response = await this.owner.leadRepo.createLead(lead, isUpdate, leadId);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       this.clearData();
       nav.close(formHandle);
       if (isUpdate && leadId !== undefined && registry.isRegistered(LeadDetailsController)) {
@@ -168,8 +168,6 @@ export class LeadForm {
       }
       await reloadLeadLists();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.owner.isSubmitLoading = false;
     this.owner.update();

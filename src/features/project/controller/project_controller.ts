@@ -15,7 +15,7 @@ import { TasksModel } from '../../task/model/tasks_model';
 import { InvoicesModel } from '../../invoice/model/invoices_model';
 import { EstimatesModel } from '../../estimate/model/estimates_model';
 import { ProposalsModel } from '../../proposal/model/proposals_model';
-import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
+import { writeDone } from '../../../common/controllers/reply_feedback';
 import { ProjectsModel } from '../model/projects_model';
 import { ProjectDetails, ProjectDetailsModel } from '../model/project_details_model';
 import { ProjectDiscussionsModel } from '../model/project_discussions_model';
@@ -290,11 +290,9 @@ export class ProjectController extends Controller {
   async deleteProject(id: string): Promise<void> {
     if (!isUsableId(id)) return;
     const response = await this.projectRepo.deleteProject(id);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
   }
 
@@ -374,14 +372,12 @@ export class ProjectController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.projectRepo.createProject(post, isUpdate, projectId);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       nav.close(formHandle);
       this.clearData();
       if (isUpdate && projectId !== undefined) await this.loadProjectDetails(projectId);
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();

@@ -29,7 +29,7 @@ import { ProposalDetailsModel, type ProposalDetails } from '../model/proposal_de
 import { ProposalItemModel, type ProposalPostModel } from '../model/proposal_post_model';
 import type { ProposalRepo } from '../repo/proposal_repo';
 import { isDotsOnly, isUsableId } from '../../../core/helper/path_segment';
-import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
+import { writeDone } from '../../../common/controllers/reply_feedback';
 
 // i18n: "Open", "Declined", "Accepted", "Sent", "Revised", "Draft", "Lead", "Customer"
 /** The status choice, in this order. */
@@ -212,11 +212,9 @@ export class ProposalController extends Controller {
   async deleteProposal(id: string): Promise<void> {
     if (!isUsableId(id)) return;
     const response = await this.proposalRepo.deleteProposal(id);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.update();
   }
@@ -417,15 +415,13 @@ export class ProposalController extends Controller {
     this.update();
     const visit = this.formVisit;
     const response = await this.proposalRepo.createProposal(this.readForm(), isUpdate, proposalId);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       nav.close(formHandle);
       if (isUpdate && proposalId !== undefined) await this.loadProposalDetails(proposalId);
       // The form may have closed itself already; its visit then has ended.
       if (visit === this.formVisit) this.clearData();
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();
