@@ -75,7 +75,8 @@ export class ApiClient {
   /**
    * Sends one request and answers its outcome. Never throws: every HTTP
    * status, network failure and malformed reply becomes a ResponseModel. A
-   * 401, a 200 with `status` false and an unreadable reply end the session.
+   * 401, a 200 with `status` false and an unreadable reply end the session;
+   * an unreadable reply of status 500 or above (an error page) does not.
    */
   async request(
     url: string,
@@ -95,6 +96,8 @@ export class ApiClient {
         text = replyText(response);
         json = JSON.parse(text);
       } catch {
+        // A proxy's or server's error page is a server failure, not a reason to end the session.
+        if (response.status >= 500) return new ResponseModel(false, tr(ApiMessages.serverError), '');
         throw new FormatFailure('not JSON');
       }
       // Parsed before the status code is looked at: every reply has to be a reply object.
