@@ -166,11 +166,19 @@ export class ApiClient {
     }
   }
 
-  /** Started, not waited for: the stored flags change while the sign-in screen comes up. */
   private endSession(removeToken: boolean): void {
-    const store = this.sharedPreferences;
-    void store.setBool(StoreKeys.rememberMe, false).catch(() => undefined);
-    if (removeToken) void store.remove(StoreKeys.accessToken).catch(() => undefined);
-    nav.offAllNamed(Routes.login);
+    endSession(this.sharedPreferences, removeToken);
   }
+}
+
+/**
+ * Ends the session as the server's refusal asks ("remember me" false, the
+ * token removed when asked, the stack replaced by sign-in). Started, not
+ * waited for: the stored flags change while the sign-in screen comes up.
+ * Downloads, which go around the client, end it this way too.
+ */
+export function endSession(store: KeyValueStore, removeToken: boolean): void {
+  void store.setBool(StoreKeys.rememberMe, false).catch(() => undefined);
+  if (removeToken) void store.remove(StoreKeys.accessToken).catch(() => undefined);
+  nav.offAllNamed(Routes.login);
 }

@@ -11,6 +11,9 @@ type Answer = Partial<Omit<ByteHttpReply, 'body'>> & { bytes?: Uint8Array | stri
 function fakePlugin(answer: Answer | Error | 'never') {
   const calls: ByteHttpOptions[] = [];
   const plugin: ByteHttpPlugin = {
+    download(options) {
+      return plugin.request(options);
+    },
     request(options) {
       calls.push(options);
       if (answer === 'never') return new Promise(() => undefined);

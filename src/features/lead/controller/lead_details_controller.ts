@@ -266,10 +266,7 @@ export class LeadDetailsController extends Controller {
       return;
     }
     void fileType;
-    const { done } = showDownloadingDialog(
-      this.leadRepo.attachmentDownloadUrl(attachmentKey),
-      fileName || attachmentKey,
-    );
+    const { done } = showDownloadingDialog(this.leadRepo.attachmentDownload(attachmentKey), fileName || attachmentKey);
     await done;
     this.update();
   }

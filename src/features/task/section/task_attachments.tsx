@@ -58,7 +58,7 @@ export function TaskAttachments({ task }: { task: TaskDetails }) {
                   aria-label={tr('Download')}
                   disabled={address === null}
                   onClick={() => {
-                    if (address !== null) showDownloadingDialog(address, file.file_name ?? '');
+                    if (address !== null) showDownloadingDialog({ method: 'GET', url: address }, file.file_name ?? '');
                   }}
                 >
                   <DownloadIcon />
