@@ -8,7 +8,7 @@ import { apiPath } from './request_log';
  * - "html": `status` (default 503) with an HTML error page
  * - "empty": `status` (default 200) with an empty body typed application/json
  * - "bytes": `status` (default 200) with `contentType` (null: no Content-Type at all)
- *   and the body from `bytesHex`, `bytesBase64` or `text` (UTF-8)
+ *   and the body from `bytesHex`, `bytesBase64` or `text` (UTF-8), zero-padded to `sizeBytes` when given
  * - "slow": waits `delayMs`, then the endpoint answers as usual
  * - "drop": the connection is closed without a reply
  * Every kind waits `delayMs` first when it is given.
@@ -16,7 +16,10 @@ import { apiPath } from './request_log';
 export type FaultKind = 'json' | 'status-false' | 'html' | 'empty' | 'bytes' | 'slow' | 'drop';
 
 export interface FaultSpec {
-  /** Path after the API base, as the app sends it ("customers", "customers/id/3"); "customers/*" matches a prefix, "*" everything. */
+  /**
+   * Path after the API base, as the app sends it ("customers", "customers/id/3"); "customers/*" matches a
+   * prefix, "*" everything. A path starting with "/" is the server's own path (the downloads on its root).
+   */
   path: string;
   /** Only this method (any case); all methods when absent. */
   method?: string;
@@ -28,6 +31,8 @@ export interface FaultSpec {
   bytesHex?: string;
   bytesBase64?: string;
   text?: string;
+  /** The "bytes" body's length: zeros follow the given bytes (a large file without a large request). */
+  sizeBytes?: number;
   delayMs?: number;
   /** How many matching requests it answers; 1 when absent. */
   times?: number;
@@ -69,8 +74,8 @@ export class FaultStore {
   }
 
   /** The first armed fault for this request, used up by taking it. */
-  take(method: string, path: string): FaultSpec | null {
-    const index = this.armed.findIndex((a) => matches(a.spec, method, path));
+  take(method: string, path: string | null, fullPath: string): FaultSpec | null {
+    const index = this.armed.findIndex((a) => matches(a.spec, method, path, fullPath));
     if (index < 0) return null;
     const armed = this.armed[index];
     armed.left -= 1;
@@ -79,18 +84,29 @@ export class FaultStore {
   }
 }
 
-function matches(spec: FaultSpec, method: string, path: string): boolean {
+function matches(spec: FaultSpec, method: string, apiPath: string | null, fullPath: string): boolean {
   if (spec.method && spec.method.toUpperCase() !== method.toUpperCase()) return false;
-  const wanted = spec.path.replace(/^\/+/, '');
+  const onRoot = spec.path.startsWith('/');
+  const path = onRoot ? fullPath : apiPath;
+  if (path === null) return false;
+  const wanted = onRoot ? spec.path : spec.path.replace(/^\/+/, '');
   if (wanted === '*') return true;
   if (wanted.endsWith('*')) return path.startsWith(wanted.slice(0, -1));
   return path === wanted;
 }
 
-function bodyBytes(spec: FaultSpec): Buffer {
+function givenBytes(spec: FaultSpec): Buffer {
   if (spec.bytesHex !== undefined) return Buffer.from(spec.bytesHex.replace(/\s+/g, ''), 'hex');
   if (spec.bytesBase64 !== undefined) return Buffer.from(spec.bytesBase64, 'base64');
   return Buffer.from(spec.text ?? '', 'utf8');
+}
+
+function bodyBytes(spec: FaultSpec): Buffer {
+  const given = givenBytes(spec);
+  if (spec.sizeBytes === undefined || spec.sizeBytes <= given.length) return given;
+  const out = Buffer.alloc(spec.sizeBytes);
+  given.copy(out);
+  return out;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -158,8 +174,8 @@ export function registerFaults(app: FastifyInstance, faults: FaultStore, basePat
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = apiPath(request, basePath);
-    if (path === null) return;
-    const spec = faults.take(request.method, path);
+    const fullPath = (request.raw.url ?? '/').split('?')[0];
+    const spec = faults.take(request.method, path, fullPath);
     if (!spec) return;
     if (await answerWithFault(spec, request, reply)) return reply;
   });

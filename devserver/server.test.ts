@@ -241,6 +241,23 @@ describe('faults', () => {
     expect((await authed('miscellaneous/countries')).status).toBe(200);
   });
 
+  it('answers a download on the server root by its own path, its body padded to a stated size', async () => {
+    await arm({
+      path: '/download/file/lead_attachment/*',
+      kind: 'bytes',
+      contentType: 'application/pdf',
+      text: '%PDF',
+      sizeBytes: 4096,
+    });
+    const res = await fetch(`${server.origin}/download/file/lead_attachment/anything`, { method: 'POST' });
+    const body = Buffer.from(await res.arrayBuffer());
+    expect([res.status, res.headers.get('content-type'), body.length]).toEqual([200, 'application/pdf', 4096]);
+    expect(body.subarray(0, 4).toString()).toBe('%PDF');
+    // An API path does not match a root fault.
+    await arm({ path: '/miscellaneous/general', kind: 'html' });
+    expect((await authed('miscellaneous/general')).status).toBe(200);
+  });
+
   it('refuses a malformed fault and disarms on request', async () => {
     expect((await arm({ path: 'x', kind: 'explode' })).status).toBe(400);
     await arm({ path: '*', kind: 'json', times: 5 });

@@ -165,20 +165,20 @@ test('a lead: its profile, notes and reminders sent with the right fields, a dow
     await expect(snack(page, 'File downloaded successfully')).toBeVisible();
     const saved = await download.path();
     const original = await (
-      await request.get(`${origin}/download/file/lead_attachment/${key}`, { headers: { Authorization: token } })
+      await request.post(`${origin}/download/file/lead_attachment/${key}`, { headers: { Authorization: token } })
     ).body();
     expect((await readFile(saved)).equals(original)).toBe(true);
     if (key === 'c93e5a7f10b2d4c8') expect(download.suggestedFilename()).toBe('call _notes_ _draft__.txt');
     else expect(download.suggestedFilename()).toBe(name);
     await expect(snack(page, 'File downloaded successfully')).toHaveCount(0, { timeout: 5000 });
   }
-  // One binary request per file, with the session token, to the server's root.
+  // One binary request per file, by the endpoint's own method, with the session token, to the server's root.
   // (The app's requests come from its page's origin; the test's own byte fetch does not.)
   const fetched = (await log(request)).filter(
     (e) => e.url.includes('/download/file/lead_attachment/c93e5a7f10b2d4c8') && e.headers.origin !== undefined,
   );
   expect(fetched.map((e) => [e.method, e.url, e.headers.authorization !== undefined])).toEqual([
-    ['GET', '/download/file/lead_attachment/c93e5a7f10b2d4c8', true],
+    ['POST', '/download/file/lead_attachment/c93e5a7f10b2d4c8', true],
   ]);
 
   // The activity log: plain text, the staff name before all but the system's entries

@@ -118,6 +118,7 @@ describe('lead details stand-in', () => {
   it('serves each attachment file on the server root only to a signed-in staff member, bytes unchanged', async () => {
     for (const file of ATTACHMENT_FILES.slice(0, 3)) {
       const res = await fetch(`${server.origin}/download/file/lead_attachment/${file.key}`, {
+        method: 'POST',
         headers: { Authorization: token },
       });
       expect(res.status).toBe(200);
@@ -127,11 +128,19 @@ describe('lead details stand-in', () => {
     const png = ATTACHMENT_FILES[0].bytes;
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     expect(ATTACHMENT_FILES[1].bytes.subarray(0, 5).toString()).toBe('%PDF-');
-    const anonymous = await fetch(`${server.origin}/download/file/lead_attachment/${ATTACHMENT_FILES[0].key}`);
+    const anonymous = await fetch(`${server.origin}/download/file/lead_attachment/${ATTACHMENT_FILES[0].key}`, {
+      method: 'POST',
+    });
     expect(anonymous.status).toBe(401);
     const unknown = await fetch(`${server.origin}/download/file/lead_attachment/nope`, {
+      method: 'POST',
       headers: { Authorization: token },
     });
     expect(unknown.status).toBe(404);
+    // A server that routes by method refuses a GET of the file.
+    const byGet = await fetch(`${server.origin}/download/file/lead_attachment/${ATTACHMENT_FILES[0].key}`, {
+      headers: { Authorization: token },
+    });
+    expect([byGet.status, byGet.headers.get('allow')]).toEqual([405, 'POST']);
   });
 });

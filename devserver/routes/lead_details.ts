@@ -332,8 +332,11 @@ const leadDetailsRoutes: FeatureRoutes = (app, { db, root }) => {
       .header('Content-Disposition', `attachment; filename="${encodeURIComponent(file.fileName)}"`)
       .send(file.bytes);
   };
-  root.get<{ Params: { key: string } }>('/download/file/lead_attachment/:key', download);
+  // The endpoint takes a POST only; a server that routes by method refuses anything else.
   root.post<{ Params: { key: string } }>('/download/file/lead_attachment/:key', download);
+  root.get('/download/file/lead_attachment/:key', async (_req, reply) =>
+    reply.code(405).header('Allow', 'POST').send({ status: false, message: 'Method Not Allowed' }),
+  );
 };
 
 export default leadDetailsRoutes;

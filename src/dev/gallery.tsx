@@ -28,7 +28,7 @@ import { memoryStore } from '../platform/store/key_value_store';
 import { FakeAppAdapter } from '../platform/app/capacitor_app';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { MemoryGallery } from '../platform/gallery/memory_gallery';
-import type { HttpAdapter, HttpResponse } from '../platform/http/http_adapter';
+import type { DownloadHttp, HttpAdapter, HttpRequest, HttpResponse } from '../platform/http/http_adapter';
 import { KeyValueStoreKey } from '../core/service/store_keys';
 import { AppColors } from '../core/utils/colors';
 import { AppConstants } from '../core/utils/app_constants';
@@ -71,7 +71,7 @@ const GALLERY_ROUTE = '/component_gallery';
 const DEMO_ORIGIN = new URL(AppConstants.baseUrl).origin;
 
 /** Answers every download after a moment with a small picture, so the dialog can be seen. */
-class DemoHttp implements HttpAdapter {
+class DemoHttp implements HttpAdapter, DownloadHttp {
   send(): Promise<HttpResponse> {
     return Promise.reject(new Error('the gallery sends no requests'));
   }
@@ -84,6 +84,10 @@ class DemoHttp implements HttpAdapter {
     await new Promise((r) => setTimeout(r, 1500));
     if (url.endsWith('missing.png')) return { status: 404, headers: {}, body: new Uint8Array() };
     return { status: 200, headers: { 'content-type': 'image/png' }, body: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) };
+  }
+
+  download(request: HttpRequest): Promise<HttpResponse> {
+    return this.getBytes(request.url);
   }
 }
 
@@ -378,7 +382,9 @@ function GalleryScreen() {
               text="Download"
               verticalPadding={10}
               horizontalPadding={8}
-              press={() => showDownloadingDialog(`${DEMO_ORIGIN}/uploads/lead/7/photo.png`, 'photo.png')}
+              press={() =>
+                showDownloadingDialog({ method: 'GET', url: `${DEMO_ORIGIN}/uploads/lead/7/photo.png` }, 'photo.png')
+              }
             />
           </Box>
           <Box sx={{ mt: '12px' }}>
@@ -433,11 +439,13 @@ export async function startGallery(): Promise<() => ReactNode> {
   const store = await memoryStore({ theme: params.get('theme') === 'dark', access_token: 'demo-token' });
   registry.lazyPut(KeyValueStoreKey, () => store, { permanent: true });
   registry.lazyPut(ThemeController, () => new ThemeController(store), { permanent: true });
+  const demoHttp = new DemoHttp();
   installPlatform({
     app: new FakeAppAdapter(),
     files: new MemoryFiles(),
     gallery: new MemoryGallery(),
-    http: new DemoHttp(),
+    http: demoHttp,
+    downloads: demoHttp,
   });
   nav.setRoutes([{ name: GALLERY_ROUTE, screen: () => <GalleryScreen /> }]);
   nav.offAllNamed(GALLERY_ROUTE);

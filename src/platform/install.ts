@@ -22,10 +22,12 @@ export function installNativePlatform(): void {
     if (!nav.systemBack()) app.exitApp();
   });
   installPlatform(Capacitor.isNativePlatform() ? nativeNotifications(app) : browserNotifications(app));
+  const http = platformHttp();
   installPlatform({
     app,
     systemBars: new CapacitorSystemBars(),
-    http: platformHttp(),
+    http,
+    downloads: http,
     picker: new CapacitorPicker(),
     files: new CapacitorFiles(),
     gallery: new CapacitorGallery(),

@@ -1,4 +1,4 @@
-import type { HttpAdapter } from './http/http_adapter';
+import type { DownloadHttp, HttpAdapter } from './http/http_adapter';
 import type { PushAdapter } from './push/push_adapter';
 import type { LocalNotificationsAdapter } from './local_notifications/local_notifications_adapter';
 import type { FilesAdapter } from './files/files_adapter';
@@ -10,6 +10,8 @@ import type { SystemBarsAdapter } from './system_ui/system_bars_adapter';
 /** The platform facilities, installed once at start-up (or by a test). */
 export interface PlatformServices {
   http: HttpAdapter;
+  /** File downloads: the same transport, bounded in size. */
+  downloads: DownloadHttp;
   push: PushAdapter;
   localNotifications: LocalNotificationsAdapter;
   files: FilesAdapter;

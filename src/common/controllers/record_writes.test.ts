@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../platform/navigation';
 import { ResponseModel } from '../../core/service/response_model';
 import { CustomSnackBar } from '../components/snack_bar/custom_snack_bar';
-import { RecordWrites, RefusalReadings, type FormEmpties, type RecordWriteOptions } from './record_writes';
+import { RecordWrites, type FormEmpties, type RecordWriteOptions } from './record_writes';
 
 const done = new ResponseModel(true, 'Saved', JSON.stringify({ status: true, message: 'Saved' }));
 const refused = new ResponseModel(false, 'Access denied', JSON.stringify({ status: false, message: 'Access denied' }));
@@ -70,7 +70,6 @@ describe('RecordWrites submit', () => {
   it.each<[string, ResponseModel, Partial<RecordWriteOptions>, string]>([
     ['a refusal, checked', refused, {}, 'error: Access denied'],
     ['a 200 without status true, checked', noStatus, {}, 'error: Something went wrong'],
-    ['a 200 without status true, as sent', noStatus, { showRefusal: RefusalReadings.asSent }, 'error: Saved?'],
   ])('%s leaves the form open and filled', async (_, reply, extra, shown) => {
     const { writes, handle } = writesLogged(extra);
     await writes.submit(async () => reply, { formHandle: handle, updatedId: '7' });

@@ -2,7 +2,7 @@ import { nav, type NavHandle } from '../../platform/navigation';
 import { tr } from '../../platform/translations';
 import type { ResponseModel } from '../../core/service/api_service';
 import { CustomSnackBar } from '../components/snack_bar/custom_snack_bar';
-import { isWriteConfirmed, showError, writeDone } from './reply_feedback';
+import { writeDone } from './reply_feedback';
 import { SubmitGuard } from './request_guards';
 
 /**
@@ -11,16 +11,6 @@ import { SubmitGuard } from './request_guards';
  * reloaded (a form that reads the record while it closes).
  */
 export type FormEmpties = 'beforeClose' | 'afterClose' | 'afterDetailsReload';
-
-/** How a write that was not done is shown. */
-export const RefusalReadings = {
-  /** A refusal shows its own message, a 200 without `status` true "Something went wrong". */
-  checked: (response: ResponseModel): void => {
-    writeDone(response);
-  },
-  /** Whatever the reply, its message as sent. */
-  asSent: (response: ResponseModel): void => showError(response.message),
-} as const;
 
 export interface RecordWriteOptions {
   /** Sets the owner's submit flag. */
@@ -34,8 +24,6 @@ export interface RecordWriteOptions {
   /** Empties the form. */
   clearForm(): void;
   formEmpties: FormEmpties;
-  /** `RefusalReadings.checked` unless told. */
-  showRefusal?(response: ResponseModel): void;
 }
 
 /** What a form's submit is told: its own entry, and the record an update changes. */
@@ -71,11 +59,9 @@ export class RecordWrites {
 
   private async sendDelete(send: () => Promise<ResponseModel>): Promise<void> {
     const response = await send();
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       await this.options.reloadList();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      this.refuse(response);
     }
   }
 
@@ -85,7 +71,7 @@ export class RecordWrites {
     options.setSubmitting(true);
     options.notify();
     const response = await send();
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       if (options.formEmpties === 'beforeClose') options.clearForm();
       nav.close(formHandle);
       if (options.formEmpties === 'afterClose') options.clearForm();
@@ -93,14 +79,8 @@ export class RecordWrites {
       if (options.formEmpties === 'afterDetailsReload') options.clearForm();
       await options.reloadList();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      this.refuse(response);
     }
     options.setSubmitting(false);
     options.notify();
-  }
-
-  private refuse(response: ResponseModel): void {
-    (this.options.showRefusal ?? RefusalReadings.checked)(response);
   }
 }

@@ -75,7 +75,8 @@ export class ApiClient {
   /**
    * Sends one request and answers its outcome. Never throws: every HTTP
    * status, network failure and malformed reply becomes a ResponseModel. A
-   * 401, a 200 with `status` false and an unreadable reply end the session.
+   * 401, a 200 with `status` false and an unreadable reply end the session;
+   * an unreadable reply of status 500 or above (an error page) does not.
    */
   async request(
     url: string,
@@ -95,6 +96,8 @@ export class ApiClient {
         text = replyText(response);
         json = JSON.parse(text);
       } catch {
+        // A proxy's or server's error page is a server failure, not a reason to end the session.
+        if (response.status >= 500) return new ResponseModel(false, tr(ApiMessages.serverError), '');
         throw new FormatFailure('not JSON');
       }
       // Parsed before the status code is looked at: every reply has to be a reply object.
@@ -163,11 +166,19 @@ export class ApiClient {
     }
   }
 
-  /** Started, not waited for: the stored flags change while the sign-in screen comes up. */
   private endSession(removeToken: boolean): void {
-    const store = this.sharedPreferences;
-    void store.setBool(StoreKeys.rememberMe, false).catch(() => undefined);
-    if (removeToken) void store.remove(StoreKeys.accessToken).catch(() => undefined);
-    nav.offAllNamed(Routes.login);
+    endSession(this.sharedPreferences, removeToken);
   }
+}
+
+/**
+ * Ends the session as the server's refusal asks ("remember me" false, the
+ * token removed when asked, the stack replaced by sign-in). Started, not
+ * waited for: the stored flags change while the sign-in screen comes up.
+ * Downloads, which go around the client, end it this way too.
+ */
+export function endSession(store: KeyValueStore, removeToken: boolean): void {
+  void store.setBool(StoreKeys.rememberMe, false).catch(() => undefined);
+  if (removeToken) void store.remove(StoreKeys.accessToken).catch(() => undefined);
+  nav.offAllNamed(Routes.login);
 }

@@ -36,6 +36,17 @@ export class CapacitorGallery implements GalleryAdapter {
     }
   }
 
+  async saveImageFile(path: string, name: string): Promise<GalleryResult> {
+    try {
+      const albumIdentifier = await this.albumIdentifier();
+      await Media.savePhoto({ path, albumIdentifier, fileName: splitExtension(cleanFileName(name)).stem });
+      return { isSuccess: true };
+    } catch (e) {
+      const message = e instanceof Error ? e.message : '';
+      return message ? { isSuccess: false, errorMessage: message } : { isSuccess: false };
+    }
+  }
+
   private albumIdentifier(): Promise<string> {
     if (!this.album) {
       this.album = findOrCreateAlbum().catch((e: unknown) => {

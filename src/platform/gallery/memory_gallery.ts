@@ -12,4 +12,12 @@ export class MemoryGallery implements GalleryAdapter {
     if (this.nextResult.isSuccess) this.saved.push({ name, bytes: bytes.slice() });
     return this.nextResult;
   }
+
+  readonly savedFiles: Array<{ name: string; path: string }> = [];
+
+  async saveImageFile(path: string, name: string): Promise<GalleryResult> {
+    if (this.throwOnSave) throw this.throwOnSave;
+    if (this.nextResult.isSuccess) this.savedFiles.push({ name, path });
+    return this.nextResult;
+  }
 }

@@ -3,14 +3,27 @@ import { ApiClient } from '../../core/service/api_service';
 import { base64ToBytes, bytesToBase64 } from '../files/base64';
 import { memoryStore } from '../store/key_value_store';
 import { CapacitorNativeHttp, type ByteHttpOptions, type ByteHttpPlugin, type ByteHttpReply } from './capacitor_http';
-import { NoReplyError, PICTURE_LIMITS, REQUEST_LIMITS, SocketError, TRANSFER_DEADLINE_MS } from './http_adapter';
+import {
+  NoReplyError,
+  PICTURE_LIMITS,
+  REPLY_DEADLINE_MS,
+  REQUEST_LIMITS,
+  SocketError,
+  TRANSFER_DEADLINE_MS,
+  TooLargeError,
+} from './http_adapter';
 
-type Answer = Partial<Omit<ByteHttpReply, 'body'>> & { bytes?: Uint8Array | string };
+type Answer = Partial<Omit<ByteHttpReply, 'body'>> & { bytes?: Uint8Array | string; path?: string };
 
 /** Answers like the app's byte plugin: status, headers as sent, the body's bytes in base64. */
 function fakePlugin(answer: Answer | Error | 'never') {
   const calls: ByteHttpOptions[] = [];
   const plugin: ByteHttpPlugin = {
+    download(options) {
+      return plugin
+        .request(options)
+        .then((reply) => (answer instanceof Error || answer === 'never' ? reply : { ...reply, path: answer.path }));
+    },
     request(options) {
       calls.push(options);
       if (answer === 'never') return new Promise(() => undefined);
@@ -191,5 +204,51 @@ describe('CapacitorNativeHttp: failures', () => {
     const reply = await pending;
     expect(reply.isSuccess).toBe(false);
     expect(reply.message).toBe('Something went wrong');
+  });
+});
+
+describe('CapacitorNativeHttp: deadlines and downloads', () => {
+  it('hands every API request its whole-exchange deadline, which the plugin enforces as it reads', async () => {
+    const { plugin, calls } = fakePlugin({ bytes: '{"status":true}' });
+    await new CapacitorNativeHttp(plugin).send({
+      method: 'GET',
+      url: 'https://crm.example/velk_admin_api/x',
+      headers: [],
+    });
+    expect(calls[0]?.deadline).toBe(REPLY_DEADLINE_MS);
+  });
+
+  it("streams a download to the named file with the size limit and the endpoint's method and headers", async () => {
+    const { plugin, calls } = fakePlugin({
+      status: 200,
+      headers: { 'Content-Type': 'application/pdf' },
+      path: 'file:///data/q.pdf',
+    });
+    const reply = await new CapacitorNativeHttp(plugin).download(
+      { method: 'POST', url: 'https://crm.example/download/file/lead_attachment/k', headers: [['Authorization', 't']] },
+      { maxBytes: 1000, saveAs: 'q.pdf' },
+    );
+    expect(calls[0]).toMatchObject({
+      method: 'POST',
+      headers: { Authorization: 't' },
+      maxBytes: 1000,
+      fileName: 'q.pdf',
+      deadline: TRANSFER_DEADLINE_MS,
+    });
+    expect(reply).toMatchObject({
+      status: 200,
+      savedPath: 'file:///data/q.pdf',
+      headers: { 'content-type': 'application/pdf' },
+    });
+    expect(reply.body).toHaveLength(0);
+  });
+
+  it('a body past the limit (or one the phone has no memory for) is a TooLargeError', async () => {
+    const { plugin } = fakePlugin(coded('Too large', 'TOO_LARGE'));
+    const reply = new CapacitorNativeHttp(plugin).download(
+      { method: 'GET', url: 'https://crm.example/uploads/big.zip', headers: [] },
+      { maxBytes: 10, saveAs: 'big.zip' },
+    );
+    await expect(reply).rejects.toBeInstanceOf(TooLargeError);
   });
 });

@@ -5,8 +5,13 @@ import {
   REQUEST_LIMITS,
   SocketError,
   TRANSFER_DEADLINE_MS,
+  TooLargeError,
   encodeForm,
+  replyDeadlineMs,
   totalMs,
+  type DownloadHttp,
+  type DownloadOptions,
+  type DownloadReply,
   type HttpAdapter,
   type HttpRequest,
   type HttpResponse,
@@ -23,6 +28,15 @@ export interface ByteHttpOptions {
   body?: string;
   connectTimeout: number;
   readTimeout: number;
+  /** The whole exchange's bound, enforced by the plugin as it reads. */
+  deadline: number;
+}
+
+export interface ByteHttpDownloadOptions extends ByteHttpOptions {
+  /** Past this many body bytes the plugin stops, deletes what it wrote and rejects with "TOO_LARGE". */
+  maxBytes: number;
+  /** The base name in the app's data folder that a success's bytes are streamed into. */
+  fileName: string;
 }
 
 export interface ByteHttpReply {
@@ -32,14 +46,20 @@ export interface ByteHttpReply {
   body: string;
 }
 
+export interface ByteHttpDownloadReply extends ByteHttpReply {
+  /** Set when a success's bytes went to the file (the body is then empty). */
+  path?: string;
+}
+
 /** The app's own Android plugin (ByteHttpPlugin.java). */
 export interface ByteHttpPlugin {
   request(options: ByteHttpOptions): Promise<ByteHttpReply>;
+  download(options: ByteHttpDownloadOptions): Promise<ByteHttpDownloadReply>;
 }
 
 export const ByteHttp = registerPlugin<ByteHttpPlugin>('ByteHttp');
 
-/** Past the native limits the plugin answers on its own; this margin only catches an API reply that trickles in. */
+/** Past its deadline the plugin answers on its own; this margin only catches a plugin that does not. */
 const BACKSTOP_MARGIN_MS = 1_000;
 
 // The plugin's failure codes that are no socket failure: the certificate or the handshake.
@@ -103,7 +123,7 @@ function newBoundary(): string {
  * and read limits, the read limit being the longest pause) and by a deadline
  * here: an API reply's limits, or for an upload or download the transfer deadline.
  */
-export class CapacitorNativeHttp implements HttpAdapter {
+export class CapacitorNativeHttp implements HttpAdapter, DownloadHttp {
   constructor(
     private readonly plugin: ByteHttpPlugin = ByteHttp,
     private readonly limits: RequestLimits = REQUEST_LIMITS,
@@ -117,7 +137,11 @@ export class CapacitorNativeHttp implements HttpAdapter {
         headers['Content-Type'] = FORM_CONTENT_TYPE;
       body = bytesToBase64(new TextEncoder().encode(encodeForm(request.form)));
     }
-    return this.exchange({ url: request.url, method: request.method, headers, body }, this.limits);
+    return this.exchange(
+      { url: request.url, method: request.method, headers, body },
+      this.limits,
+      replyDeadlineMs(this.limits),
+    );
   }
 
   postMultipart(request: MultipartRequest): Promise<HttpResponse> {
@@ -135,32 +159,71 @@ export class CapacitorNativeHttp implements HttpAdapter {
   ): Promise<HttpResponse> {
     const request = { url, method: 'GET' as const, headers: headerRecord(headers) };
     return limits
-      ? this.exchange(request, limits, totalMs(limits) + BACKSTOP_MARGIN_MS)
+      ? this.exchange(request, limits, totalMs(limits))
       : this.exchange(request, this.limits, TRANSFER_DEADLINE_MS);
   }
 
+  /** Streamed by the plugin into the app's folder: the bytes never pass through here whole. */
+  async download(request: HttpRequest, options: DownloadOptions): Promise<DownloadReply> {
+    const headers = headerRecord(request.headers);
+    let body: string | undefined;
+    if (request.form && request.method !== 'GET') {
+      if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
+        headers['Content-Type'] = FORM_CONTENT_TYPE;
+      body = bytesToBase64(new TextEncoder().encode(encodeForm(request.form)));
+    }
+    const call = { url: request.url, method: request.method, headers, body };
+    const reply = await this.call(
+      (o) => this.plugin.download({ ...o, maxBytes: options.maxBytes, fileName: options.saveAs }),
+      call,
+      this.limits,
+      TRANSFER_DEADLINE_MS,
+      options.maxBytes,
+    );
+    return reply.path ? { ...toResponse(reply), savedPath: reply.path } : toResponse(reply);
+  }
+
   private async exchange(
-    request: Omit<ByteHttpOptions, 'connectTimeout' | 'readTimeout'>,
+    request: Omit<ByteHttpOptions, 'connectTimeout' | 'readTimeout' | 'deadline'>,
     limits: RequestLimits,
-    deadlineMs = totalMs(limits) + BACKSTOP_MARGIN_MS,
+    deadlineMs: number,
   ): Promise<HttpResponse> {
+    return toResponse(await this.call((o) => this.plugin.request(o), request, limits, deadlineMs));
+  }
+
+  /** The plugin ends the exchange by its deadline itself; the backstop here only catches a plugin that hangs. */
+  private async call<R>(
+    run: (options: ByteHttpOptions) => Promise<R>,
+    request: Omit<ByteHttpOptions, 'connectTimeout' | 'readTimeout' | 'deadline'>,
+    limits: RequestLimits,
+    deadlineMs: number,
+    maxBytes = 0,
+  ): Promise<R> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const backstop = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new NoReplyError(limits)), deadlineMs);
+      timer = setTimeout(() => reject(new NoReplyError(limits)), deadlineMs + BACKSTOP_MARGIN_MS);
     });
-    let reply: ByteHttpReply;
     try {
-      const options = { ...request, connectTimeout: limits.connectMs, readTimeout: limits.readMs };
-      reply = await Promise.race([this.plugin.request(options), backstop]);
+      const options = {
+        ...request,
+        connectTimeout: limits.connectMs,
+        readTimeout: limits.readMs,
+        deadline: deadlineMs,
+      };
+      return await Promise.race([run(options), backstop]);
     } catch (e) {
       if (e instanceof NoReplyError) throw e;
       const code = (e as { code?: unknown } | null)?.code;
+      if (code === 'TOO_LARGE') throw new TooLargeError(maxBytes);
       throw code === 'TIMEOUT' ? new NoReplyError(limits) : failure(e);
     } finally {
       clearTimeout(timer);
     }
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k.toLowerCase()] = String(v);
-    return { status: reply.status, headers, body: base64ToBytes(reply.body ?? '') };
   }
+}
+
+function toResponse(reply: ByteHttpReply): HttpResponse {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k.toLowerCase()] = String(v);
+  return { status: reply.status, headers, body: base64ToBytes(reply.body ?? '') };
 }

@@ -5,7 +5,7 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ApiClient } from '../../core/service/api_service';
 import { memoryStore } from '../store/key_value_store';
 import { FetchHttp } from './fetch_http';
-import { NoReplyError, SocketError } from './http_adapter';
+import { NoReplyError, SocketError, TooLargeError } from './http_adapter';
 
 let server: DevServer;
 let token: string;
@@ -171,5 +171,82 @@ describe('a server that accepts and never answers', () => {
     } finally {
       await silent.close();
     }
+  });
+});
+
+/** A server that sends its headers, then one byte of a `length`-byte body every `everyMs`. */
+async function tricklingServer(length: number, everyMs: number, type = 'application/json', declared = true) {
+  const sockets: Socket[] = [];
+  const tcp = createServer((socket) => {
+    sockets.push(socket);
+    socket.once('data', () => {
+      const size = declared ? `Content-Length: ${length}` : 'Connection: close';
+      socket.write(`HTTP/1.1 200 OK\r\nContent-Type: ${type}\r\n${size}\r\n\r\n`);
+      let sent = 0;
+      const drip = setInterval(() => {
+        if (socket.destroyed) return clearInterval(drip);
+        if (sent === length) {
+          clearInterval(drip);
+          return void socket.end();
+        }
+        socket.write(' ');
+        sent++;
+      }, everyMs);
+    });
+  });
+  await new Promise<void>((done) => tcp.listen(0, '127.0.0.1', done));
+  const { port } = tcp.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}/velk_admin_api/invoices`,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const s of sockets) s.destroy();
+        tcp.close(() => done());
+      }),
+  };
+}
+
+describe('an API reply that keeps trickling', () => {
+  it('ends by its overall deadline as a no-reply failure, though no pause reaches the read limit', async () => {
+    const trickle = await tricklingServer(1000, 20);
+    try {
+      const http = new FetchHttp(undefined, { connectMs: 50, readMs: 100, replyMs: 300 });
+      const started = Date.now();
+      await expect(http.send({ method: 'GET', url: trickle.url, headers: [] })).rejects.toBeInstanceOf(NoReplyError);
+      expect(Date.now() - started).toBeLessThan(3000);
+    } finally {
+      await trickle.close();
+    }
+  });
+});
+
+describe('a download past the size limit', () => {
+  it.each([
+    ['declared by its length', true],
+    ['as its bytes come, without a declared length', false],
+  ])('stops with TooLargeError (%s)', async (_, declared) => {
+    const trickle = await tricklingServer(64, 1, 'application/pdf', declared);
+    try {
+      const reply = new FetchHttp().download(
+        { method: 'POST', url: trickle.url, headers: [] },
+        { maxBytes: 16, saveAs: 'a.pdf' },
+      );
+      await expect(reply).rejects.toBeInstanceOf(TooLargeError);
+    } finally {
+      await trickle.close();
+    }
+  });
+
+  it("keeps a body within the limit, sent with the endpoint's method", async () => {
+    const reply = await new FetchHttp().download(
+      {
+        method: 'POST',
+        url: `${server.origin}/download/file/lead_attachment/b7d20e4c9a13f865`,
+        headers: [['Authorization', token]],
+      },
+      { maxBytes: 1024 * 1024, saveAs: 'q.pdf' },
+    );
+    expect(reply.status).toBe(200);
+    expect(new TextDecoder().decode(reply.body.subarray(0, 5))).toBe('%PDF-');
   });
 });

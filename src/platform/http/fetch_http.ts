@@ -2,14 +2,21 @@ import {
   NoReplyError,
   REQUEST_LIMITS,
   SocketError,
+  TRANSFER_DEADLINE_MS,
+  TooLargeError,
   encodeForm,
+  replyDeadlineMs,
   totalMs,
+  type DownloadHttp,
+  type DownloadOptions,
+  type DownloadReply,
   type RequestLimits,
   type HttpAdapter,
   type HttpRequest,
   type HttpResponse,
   type MultipartRequest,
 } from './http_adapter';
+import { xhrUpload, type XhrFactory } from './xhr_upload';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -29,22 +36,28 @@ function hasHeader(headers: HttpRequest['headers'], name: string): boolean {
   return headers.some(([k]) => k.toLowerCase() === name);
 }
 
+/** How one exchange is bounded besides the connect and read limits. */
+interface Bounds {
+  /** The whole exchange, headers and body. */
+  deadlineMs: number;
+  /** The body's size; past it the exchange stops with TooLargeError. */
+  maxBytes?: number;
+}
+
+const browserXhr: XhrFactory | undefined =
+  typeof XMLHttpRequest === 'undefined' ? undefined : () => new XMLHttpRequest();
+
 /** HTTP through the browser's (or Node's) fetch: the browser build and the tests. */
-export class FetchHttp implements HttpAdapter {
+export class FetchHttp implements HttpAdapter, DownloadHttp {
   constructor(
     private readonly fetchImpl: Fetch = (...args) => globalThis.fetch(...args),
     private readonly limits: RequestLimits = REQUEST_LIMITS,
+    /** Uploads go through XMLHttpRequest where there is one: only it tells that the bytes are moving. */
+    private readonly xhr: XhrFactory | undefined = browserXhr,
   ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
-    const headers = new Headers();
-    for (const [k, v] of request.headers) headers.append(k, v);
-    let body: string | undefined;
-    if (request.form && request.method !== 'GET') {
-      body = encodeForm(request.form);
-      if (!hasHeader(request.headers, 'content-type')) headers.set('Content-Type', FORM_CONTENT_TYPE);
-    }
-    return this.exchange(request.url, { method: request.method, headers, body });
+    return this.exchange(request.url, this.init(request), this.limits, { deadlineMs: replyDeadlineMs(this.limits) });
   }
 
   postMultipart(request: MultipartRequest): Promise<HttpResponse> {
@@ -55,9 +68,12 @@ export class FetchHttp implements HttpAdapter {
       const bytes = new Uint8Array(file.bytes);
       data.append(file.field, new Blob([bytes], { type: file.mimeType }), file.fileName);
     }
+    if (this.xhr) return xhrUpload(this.xhr, request.url, request.headers, data, this.limits, TRANSFER_DEADLINE_MS);
     const headers = new Headers();
     for (const [k, v] of request.headers) headers.append(k, v);
-    return this.exchange(request.url, { method: 'POST', headers, body: data });
+    return this.exchange(request.url, { method: 'POST', headers, body: data }, this.limits, {
+      deadlineMs: TRANSFER_DEADLINE_MS,
+    });
   }
 
   getBytes(
@@ -67,17 +83,37 @@ export class FetchHttp implements HttpAdapter {
   ): Promise<HttpResponse> {
     const init = new Headers();
     for (const [k, v] of headers) init.append(k, v);
-    return this.exchange(url, { method: 'GET', headers: init }, limits);
+    return this.exchange(url, { method: 'GET', headers: init }, limits, { deadlineMs: TRANSFER_DEADLINE_MS });
+  }
+
+  download(request: HttpRequest, options: DownloadOptions): Promise<DownloadReply> {
+    return this.exchange(request.url, this.init(request), this.limits, {
+      deadlineMs: TRANSFER_DEADLINE_MS,
+      maxBytes: options.maxBytes,
+    });
+  }
+
+  private init(request: HttpRequest): RequestInit {
+    const headers = new Headers();
+    for (const [k, v] of request.headers) headers.append(k, v);
+    let body: string | undefined;
+    if (request.form && request.method !== 'GET') {
+      body = encodeForm(request.form);
+      if (!hasHeader(request.headers, 'content-type')) headers.set('Content-Type', FORM_CONTENT_TYPE);
+    }
+    return { method: request.method, headers, body };
   }
 
   /**
    * fetch cannot tell connecting from waiting, so the reply's headers get both
-   * limits; then the body may pause at most the read limit between chunks, so a
-   * large file that keeps coming is never cut. Past either, the request is aborted.
+   * limits; then the body may pause at most the read limit between chunks, and
+   * the whole exchange ends by its deadline, so a reply that trickles in cannot
+   * hold a screen. Past any of them, the request is aborted.
    */
-  private async exchange(url: string, init: RequestInit, limits = this.limits): Promise<HttpResponse> {
+  private async exchange(url: string, init: RequestInit, limits: RequestLimits, bounds: Bounds): Promise<HttpResponse> {
     const abort = new AbortController();
     let timer = setTimeout(() => abort.abort(), totalMs(limits));
+    const deadline = setTimeout(() => abort.abort(), bounds.deadlineMs);
     const waitAgain = () => {
       clearTimeout(timer);
       timer = setTimeout(() => abort.abort(), limits.readMs);
@@ -88,22 +124,35 @@ export class FetchHttp implements HttpAdapter {
       // No cache: every screen shows what the server holds now.
       response = await this.fetchImpl(url, { ...init, cache: 'no-store', signal: abort.signal });
       waitAgain();
-      body = await readBody(response, waitAgain);
+      body = await readBody(response, waitAgain, bounds.maxBytes);
     } catch (e) {
+      if (e instanceof TooLargeError) {
+        abort.abort();
+        throw e;
+      }
       throw abort.signal.aborted ? new NoReplyError(limits) : failure(e);
     } finally {
       clearTimeout(timer);
+      clearTimeout(deadline);
     }
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: response.status, headers, body };
+    return { status: response.status, headers: headerRecord(response.headers), body };
   }
 }
 
-/** The body's bytes; `progress` runs after each chunk. */
-async function readBody(response: Response, progress: () => void): Promise<Uint8Array> {
+function headerRecord(source: Headers): Record<string, string> {
+  const headers: Record<string, string> = {};
+  source.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+/** The body's bytes; `progress` runs after each chunk; past `maxBytes` it stops reading and throws. */
+async function readBody(response: Response, progress: () => void, maxBytes?: number): Promise<Uint8Array> {
+  if (maxBytes !== undefined && Number(response.headers.get('content-length') ?? 0) > maxBytes) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new TooLargeError(maxBytes);
+  }
   const reader = response.body?.getReader();
   if (!reader) return new Uint8Array(await response.arrayBuffer());
   const chunks: Uint8Array[] = [];
@@ -111,8 +160,12 @@ async function readBody(response: Response, progress: () => void): Promise<Uint8
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value);
     size += value.length;
+    if (maxBytes !== undefined && size > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new TooLargeError(maxBytes);
+    }
+    chunks.push(value);
     progress();
   }
   const out = new Uint8Array(size);

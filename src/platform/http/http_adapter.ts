@@ -13,6 +13,16 @@ export interface HttpResponse {
 export interface RequestLimits {
   connectMs: number;
   readMs: number;
+  /** An API reply's whole exchange, headers and body together; REPLY_DEADLINE_MS when absent. */
+  replyMs?: number;
+}
+
+/** No API reply takes longer than this, however its bytes trickle in. */
+export const REPLY_DEADLINE_MS = 45_000;
+
+/** The whole-reply deadline of an API request under these limits. */
+export function replyDeadlineMs(limits: RequestLimits): number {
+  return limits.replyMs ?? REPLY_DEADLINE_MS;
 }
 
 /** Every request's bound: a server that accepts and never answers ends as a failure. */
@@ -80,6 +90,39 @@ export interface HttpAdapter {
     headers?: ReadonlyArray<readonly [string, string]>,
     limits?: RequestLimits,
   ): Promise<HttpResponse>;
+}
+
+/** The largest file a download keeps: past it the transfer stops and nothing is saved. */
+export const DOWNLOAD_LIMIT_BYTES = 25 * 1024 * 1024;
+
+/** A reply body past the download limit (by its declared length, or as its bytes came). */
+export class TooLargeError extends Error {
+  constructor(readonly limitBytes: number) {
+    super(`reply larger than ${limitBytes} bytes`);
+    this.name = 'TooLargeError';
+  }
+}
+
+export interface DownloadOptions {
+  /** Past this many body bytes the download fails with TooLargeError. */
+  maxBytes: number;
+  /** The free, cleaned base name in the app's folder that a transport writing the file itself uses. */
+  saveAs: string;
+}
+
+/**
+ * A download's reply. A transport that writes a success's bytes straight to
+ * the app's folder (Android) answers `savedPath` and an empty body; the
+ * browser's answers the bytes. A refusal (a status outside 2xx, or a JSON
+ * body) always comes as its bytes, so its message can be read.
+ */
+export interface DownloadReply extends HttpResponse {
+  savedPath?: string;
+}
+
+/** One binary request with the method, headers and fields its endpoint takes. */
+export interface DownloadHttp {
+  download(request: HttpRequest, options: DownloadOptions): Promise<DownloadReply>;
 }
 
 /** UTF-8 form encoding in field order (spaces as "+", like an HTML form). */

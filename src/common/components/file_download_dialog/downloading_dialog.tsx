@@ -5,7 +5,7 @@ import { tr } from '../../../platform/translations';
 import { AppColors } from '../../../core/utils/colors';
 import { ThreeBounce } from '../custom_loader/spinners';
 import { CustomSnackBar } from '../snack_bar/custom_snack_bar';
-import { downloadFile, type DownloadDeps } from './download_file';
+import { downloadFile, type DownloadDeps, type DownloadRequest } from './download_file';
 
 /** The small white dialog with three bouncing dots that shows while a file downloads. */
 export function DownloadingDialog({ handle }: { handle: NavHandle }) {
@@ -30,12 +30,12 @@ export function DownloadingDialog({ handle }: { handle: NavHandle }) {
  * dismissed it early) and one snack bar tells the outcome.
  */
 export function showDownloadingDialog(
-  url: string,
+  request: DownloadRequest,
   fileName: string,
   deps?: DownloadDeps,
 ): { handle: NavHandle; done: Promise<void> } {
   const { handle } = nav.showDialog((h) => <DownloadingDialog handle={h} />, { name: 'downloading_dialog' });
-  const done = downloadFile(url, fileName, deps).then((outcome) => {
+  const done = downloadFile(request, fileName, deps).then((outcome) => {
     nav.close(handle);
     if (outcome.isSuccess) CustomSnackBar.success([tr('File downloaded successfully')]);
     else CustomSnackBar.error([outcome.message]);

@@ -302,6 +302,20 @@ describe('ForgetPasswordController', () => {
     expect(c.isSubmitLoading).toBe(false);
   });
 
+  it('a 200 without `status` true is no success: the failure in red, the address kept, no sign-in', async () => {
+    server.faults.add({
+      path: 'auth/forgot-password',
+      kind: 'json',
+      status: 200,
+      body: { message: 'Password reset code has been sent to your email' },
+    });
+    const c = resetPage(demo().email);
+    await c.submitForgetPassword();
+    expect([errors, successes]).toEqual([['Something went wrong'], []]);
+    expect(c.emailController.text).toBe(demo().email);
+    expect(stack()).toEqual([Routes.login, Routes.forgotPassword]);
+  });
+
   it('on a refusal shows the message and keeps the address', async () => {
     const c = resetPage('nobody@example.com');
     await c.submitForgetPassword();

@@ -7,6 +7,7 @@ import { FormKey } from '../../../common/components/form/form_key';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { replyMessage } from './login_controller';
 import type { AuthRepo } from '../repo/auth_repo';
+import { writeDone } from '../../../common/controllers/reply_feedback';
 
 /** Shown after a successful reset when the server's reply has no message of its own. */
 // i18n: "Please check your email for the password reset verification code"
@@ -31,14 +32,12 @@ export class ForgetPasswordController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.authRepo.forgetPassword(this.emailController.text);
-    if (response.isSuccess) {
+    if (writeDone(response)) {
       this.emailController.clear();
       this.formKey.reset();
       CustomSnackBar.success(replyMessage(response.message) || tr(resetSentMessage));
       // Sign-in opens over the reset screen, which stays beneath it.
       nav.toNamed(Routes.login);
-    } else {
-      CustomSnackBar.error(replyMessage(response.message));
     }
     this.isSubmitLoading = false;
     this.update();

@@ -194,6 +194,16 @@ describe('sign-out', () => {
     expect(c.isLogoutLoading).toBe(false);
   });
 
+  it('a 200 without `status` true keeps the session and shows the failure, not the success wording', async () => {
+    nav.toNamed(Routes.settings);
+    fault({ path: 'auth/logout', kind: 'json', status: 200, body: { message: 'Logout Successfully' } });
+    await c.logout();
+    expect(store.getString(StoreKeys.accessToken)).toBe(token);
+    expect(store.getBool(StoreKeys.rememberMe)).toBe(true);
+    expect(stack()).toEqual([Routes.dashboard, Routes.settings]);
+    expect(snack()).toMatchObject({ kind: 'error', text: 'Something went wrong' });
+  });
+
   it('a 200 refusal is never shown as a success; the client has already ended the session', async () => {
     fault({ path: 'auth/logout', kind: 'status-false', message: 'Token is invalid or expired' });
     await c.logout();

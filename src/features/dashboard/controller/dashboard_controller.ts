@@ -7,6 +7,7 @@ import { Routes } from '../../../core/route/route_names';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { DashboardModel } from '../model/dashboard_model';
 import type { DashboardRepo } from '../repo/dashboard_repo';
+import { writeDone } from '../../../common/controllers/reply_feedback';
 
 /** A reply's message for a snack bar; an absent one leaves the snack bar its own default text. */
 function shown(message: string | undefined): string {
@@ -80,14 +81,12 @@ export class DashboardController extends Controller {
     this.isLogoutLoading = true;
     this.update();
     const response = await this.dashboardRepo.logout();
-    if (response.isSuccess) {
+    if (writeDone(response)) {
       const store = this.dashboardRepo.apiClient.sharedPreferences;
       await persist(store.setString(StoreKeys.accessToken, ''));
       await persist(store.setBool(StoreKeys.rememberMe, false));
       CustomSnackBar.success(shown(response.message));
       nav.offAllNamed(Routes.login);
-    } else {
-      CustomSnackBar.error(shown(response.message));
     }
     this.isLogoutLoading = false;
     this.update();

@@ -98,7 +98,7 @@ describe('ExpenseController delete', () => {
       'a 200 without status: not taken as done',
       { status: 200, body: { message: 'Maybe deleted' } },
       ['DELETE expenses/id/7'],
-      ['error: Maybe deleted'],
+      ['error: Something went wrong'],
     ],
   ])('%s', async (_, reply, paths, messages) => {
     const http = new FakeHttp().on('DELETE expenses/id/7', reply).on('GET expenses', ok([expenseRow('1')]));

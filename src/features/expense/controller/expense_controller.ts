@@ -4,7 +4,6 @@ import { DateConverter } from '../../../core/helper/date_converter';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
-import { RefusalReadings } from '../../../common/controllers/record_writes';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
@@ -76,7 +75,6 @@ export class ExpenseController extends SearchedRecordController<ExpenseModel> {
     reloadDetails: (id) => this.loadExpenseDetails(id),
     clearForm: () => this.clearData(),
     formEmpties: 'afterClose',
-    showRefusal: RefusalReadings.asSent,
   });
   /** Counts form visits: a reply for a form that has closed since is dropped. */
   private formVisit = 0;

@@ -8,7 +8,7 @@ import { FocusNode } from '../../../common/controllers/focus_node';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
-import { decodeGuarded, isWriteConfirmed, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, writeDone, showError } from '../../../common/controllers/reply_feedback';
 import { SettingsModel } from '../../../common/models/settings_model';
 import { CurrenciesModel } from '../../../common/models/currencies_model';
 import { PaymentModesModel } from '../../../common/models/payment_modes_model';
@@ -32,9 +32,6 @@ import { isDotsOnly } from '../../../core/helper/path_segment';
 import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
 import { INVOICE_NOT_LOADED, InvoiceFormMessages, requiredMessage } from './invoice_form_messages';
 
-// i18n: "Something went wrong"
-const SOMETHING_WENT_WRONG = 'Something went wrong';
-
 /** A reply that decodes as text into a model, or null when there is no text or it cannot be read. */
 function decodeLenient<M>(response: ResponseModel, fromText: (text: string) => M): M | null {
   if (!response.responseJson) return null;
@@ -43,11 +40,6 @@ function decodeLenient<M>(response: ResponseModel, fromText: (text: string) => M
   } catch {
     return null;
   }
-}
-
-/** The refusal of a write: its message, or "Something went wrong" for a reply that confirmed nothing. */
-function showWriteFailure(response: ResponseModel): void {
-  showError(response.isSuccess || response.message === '' ? SOMETHING_WENT_WRONG : response.message);
 }
 
 /**
@@ -135,12 +127,11 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
   /** Refuses a second submit or payment while one is in flight, even from a reopened form. */
   private submitInFlight = false;
   private paymentInFlight = false;
-  /** The delete and submit steps; a refusal reads as the invoice's own failure wording. */
+  /** The delete and submit steps; a refusal reads as every write's does. */
   private readonly writes = this.recordWrites({
     reloadDetails: (id) => this.loadInvoiceDetails(id),
     clearForm: () => this.clearData(),
     formEmpties: 'afterClose',
-    showRefusal: showWriteFailure,
   });
   private readonly lineListeners = new Map<InvoiceItemModel, Array<() => void>>();
 
@@ -499,12 +490,10 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
     this.update();
     const response = await this.invoiceRepo.recordInvoicePayment(invoiceId, post);
     this.paymentInFlight = false;
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       nav.close(sheetHandle);
       await this.loadInvoiceDetails(invoiceId);
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showWriteFailure(response);
     }
     this.isSubmitLoading = false;
     this.update();

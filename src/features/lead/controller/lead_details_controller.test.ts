@@ -84,7 +84,7 @@ describe('LeadDetailsController details', () => {
 describe('LeadDetailsController delete', () => {
   it.each<[string, Reply, string]>([
     ['a refusal', { status: 403, body: { status: false, message: 'Access denied' } }, 'error: Access denied'],
-    ['a reply without status', { status: 200, body: { message: 'Deleted?' } }, 'error: Deleted?'],
+    ['a reply without status', { status: 200, body: { message: 'Deleted?' } }, 'error: Something went wrong'],
     ['a confirmed delete', written('Lead Deleted Successfully'), 'success: Lead Deleted Successfully'],
   ])('%s shows the server message', async (_, reply, message) => {
     const http = new FakeHttp().on('DELETE leads/id/7', reply);
@@ -223,17 +223,26 @@ describe('LeadDetailsController notes, reminders and activity log', () => {
     expect(c.isSubmitLoading).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', { status: 400, body: { status: false, message: 'The Description field is required.' } }],
-    ['a reply without status', { status: 200, body: { message: 'The Description field is required.' } }],
-  ])('%s keeps the sheet open with its values', async (_, reply) => {
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal',
+      { status: 400, body: { status: false, message: 'The Description field is required.' } },
+      'The Description field is required.',
+    ],
+    // A success wording without `status` true is never shown as the failure.
+    [
+      'a reply without status',
+      { status: 200, body: { message: 'Lead Note Added Successfully' } },
+      'Something went wrong',
+    ],
+  ])('%s keeps the sheet open with its values', async (_, reply, message) => {
     const http = new FakeHttp().on('POST leads/notes/id/7', reply);
     const c = await controllerOver(http);
     const { handle } = nav.showBottomSheet(() => null, { name: 'bottom_sheet' });
     c.noteController.text = 'Hello';
     await c.addLeadNote('7', handle);
     expect([nav.isOpen(handle), c.noteController.text, c.isSubmitLoading]).toEqual([true, 'Hello', false]);
-    expect(shown).toEqual(['error: The Description field is required.']);
+    expect(shown).toEqual([`error: ${message}`]);
   });
 
   it('refuses a second note while one is in flight', async () => {

@@ -13,7 +13,7 @@ import { NotesModel } from '../model/notes_model';
 import { RemindersModel, type ReminderCreateModel } from '../model/reminders_model';
 import { ActivityLogModel } from '../model/activity_log_model';
 import { isSendableId, type LeadRepo } from '../repo/lead_repo';
-import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
+import { writeDone } from '../../../common/controllers/reply_feedback';
 import type { ReloadLeadLists } from './lead_list_reload';
 import { SubmitGuard } from '../../../common/controllers/request_guards';
 
@@ -123,11 +123,9 @@ export class LeadDetailsController extends Controller {
   private async sendDeleteLead(id: string): Promise<void> {
     if (!isSendableId(id)) return;
     const response = await this.leadRepo.deleteLead(id);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       await this.reloadLists();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
   }
 
@@ -280,10 +278,7 @@ export class LeadDetailsController extends Controller {
       return;
     }
     void fileType;
-    const { done } = showDownloadingDialog(
-      this.leadRepo.attachmentDownloadUrl(attachmentKey),
-      fileName || attachmentKey,
-    );
+    const { done } = showDownloadingDialog(this.leadRepo.attachmentDownload(attachmentKey), fileName || attachmentKey);
     await done;
     this.update();
   }
@@ -330,12 +325,10 @@ export class LeadDetailsController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await send();
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       nav.close(sheetHandle);
       await reload();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.isSubmitLoading = false;
     this.update();

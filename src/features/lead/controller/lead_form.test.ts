@@ -96,7 +96,7 @@ describe('LeadForm create', () => {
       { status: 400, body: { status: false, message: 'The Name field is required.' } },
       'The Name field is required.',
     ],
-    ['a reply without status', { status: 200, body: { message: 'Saved?' } }, 'Saved?'],
+    ['a reply without status', { status: 200, body: { message: 'Saved?' } }, 'Something went wrong'],
     ['a failure without a body', serverError, 'Database unavailable'],
   ])('%s keeps the form open with its values', async (_, reply, message) => {
     const http = new FakeHttp().on('POST leads', reply);

@@ -9,7 +9,7 @@ import { StaffsModel } from '../../staff/model/staff_model';
 import { LeadDetailsModel, type LeadDetailsKey } from '../model/lead_details_model';
 import type { LeadCreateModel } from '../model/lead_create_model';
 import { isSendableId, type LeadRepo } from '../repo/lead_repo';
-import { isWriteConfirmed } from '../../../common/controllers/reply_feedback';
+import { writeDone } from '../../../common/controllers/reply_feedback';
 import type { ReloadLeadLists } from './lead_list_reload';
 import { LeadDetailsController } from './lead_details_controller';
 
@@ -164,7 +164,7 @@ export class LeadForm {
     this.owner.isSubmitLoading = true;
     this.owner.update();
     const response = await this.owner.leadRepo.createLead(lead, isUpdate, leadId);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       this.clearData();
       nav.close(formHandle);
       if (isUpdate && leadId !== undefined && registry.isRegistered(LeadDetailsController)) {
@@ -172,8 +172,6 @@ export class LeadForm {
       }
       await this.reloadLists();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(response.message);
     }
     this.owner.isSubmitLoading = false;
     this.owner.update();

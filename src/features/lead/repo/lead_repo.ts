@@ -4,6 +4,7 @@ import { AppConstants } from '../../../core/utils/app_constants';
 import { fetchAllStaff } from '../../staff/repo/staff_repo';
 import { leadFormFields, type LeadCreateModel } from '../model/lead_create_model';
 import type { ReminderCreateModel } from '../model/reminders_model';
+import type { DownloadRequest } from '../../../common/components/file_download_dialog/download_file';
 
 /** Leads per page of the list. */
 export const LEAD_PAGE_SIZE = 10;
@@ -141,6 +142,11 @@ export class LeadRepo {
    */
   attachmentDownloadUrl(attachmentKey: string): string {
     return `${serverRoot()}download/file/lead_attachment/${encodePathSegment(attachmentKey)}`;
+  }
+
+  /** The attachment's request: a POST without fields, with the session headers. */
+  attachmentDownload(attachmentKey: string): DownloadRequest {
+    return { method: 'POST', url: this.attachmentDownloadUrl(attachmentKey), sessionHeaders: true };
   }
 
   /** A GET of `path` after the API base, with the session headers. */

@@ -12,6 +12,7 @@ import { DashboardController } from '../../dashboard/controller/dashboard_contro
 import { ProfileModel, type Staff } from '../model/profile_model';
 import type { ProfileUpdateModel } from '../model/profile_update_model';
 import type { ProfileRepo } from '../repo/profile_repo';
+import { uploadDone } from '../../../common/controllers/reply_feedback';
 
 // i18n: "Your profile has not loaded yet. Go back and open it again."
 /** Shown when "Update Profile" is pressed on a form that was filled without a loaded profile. */
@@ -132,7 +133,7 @@ export class ProfileController extends Controller {
     };
     const result = await this.profileRepo.updateProfile(model);
     // i18n: "Profile Updated Successfully"
-    if (result.status === true) {
+    if (uploadDone(result)) {
       nav.close(formHandle);
       await this.initialData();
       // The dashboard's header shows the same name and picture.
@@ -140,8 +141,6 @@ export class ProfileController extends Controller {
         void registry.find(DashboardController).initialData({ shouldLoad: false });
       }
       CustomSnackBar.success(tr(result.message));
-    } else {
-      CustomSnackBar.error(tr(result.message));
     }
     this.isSubmitLoading = false;
     this.update();

@@ -249,7 +249,7 @@ describe('ProjectController delete', () => {
 
   it.each([
     ['a refusal', none('Project not found'), 'error: Project not found'],
-    ['a 200 reply without status', { status: 200, body: { message: 'Maybe' } } as Reply, 'error: Maybe'],
+    ['a 200 reply without status', { status: 200, body: { message: 'Maybe' } } as Reply, 'error: Something went wrong'],
   ])('%s shows the message and does not reload', async (_, reply, message) => {
     const http = new FakeHttp().on('DELETE projects/id/3', reply);
     const c = await controllerOver(http);

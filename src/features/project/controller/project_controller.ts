@@ -5,7 +5,6 @@ import { TextEditingController } from '../../../common/controllers/text_editing_
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
-import { RefusalReadings } from '../../../common/controllers/record_writes';
 import { LoadGeneration } from '../../../common/controllers/request_guards';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
@@ -140,7 +139,6 @@ export class ProjectController extends SearchedRecordController<ProjectsModel> {
     reloadDetails: (id) => this.loadProjectDetails(id),
     clearForm: () => this.clearData(),
     formEmpties: 'afterClose',
-    showRefusal: RefusalReadings.asSent,
   });
   private readonly groups: Record<ProjectGroup, GroupState> = {
     tasks: { loading: false, owner: null, loads: new LoadGeneration() },

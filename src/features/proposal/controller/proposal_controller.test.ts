@@ -116,7 +116,7 @@ describe('ProposalController list, search and delete', () => {
       'a 200 without status is no confirmation',
       { status: 200, body: { message: 'Done?' } },
       ['DELETE proposals/id/7'],
-      ['error: Done?'],
+      ['error: Something went wrong'],
     ],
   ])('%s', async (_, reply, paths, messages) => {
     const http = new FakeHttp().on('DELETE proposals/id/7', reply).on('GET proposals', ok([proposalRow('1')]));

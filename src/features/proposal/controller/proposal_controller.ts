@@ -2,7 +2,6 @@ import type { NavHandle } from '../../../platform/navigation';
 import { tr } from '../../../platform/translations';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { SearchedRecordController } from '../../../common/controllers/record_feature_controller';
-import { RefusalReadings } from '../../../common/controllers/record_writes';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
@@ -148,7 +147,6 @@ export class ProposalController extends SearchedRecordController<ProposalsModel>
       if (this.submittedVisit === this.formVisit) this.clearData();
     },
     formEmpties: 'afterDetailsReload',
-    showRefusal: RefusalReadings.asSent,
   });
   /** The proposal whose values the update form holds; nothing is sent for any other. */
   private updateLoadedId: string | null = null;

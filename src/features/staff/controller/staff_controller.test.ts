@@ -131,7 +131,7 @@ describe('the list and its search', () => {
   });
 
   it.each<[string, FaultSpec, string]>([
-    ['a 500 without a body', { path: 'staffs', kind: 'html', status: 500 }, 'Bad Response Format!'],
+    ['a 500 error page', { path: 'staffs', kind: 'html', status: 500 }, 'Server Error'],
     ['a dropped connection', { path: 'staffs', kind: 'drop' }, 'Something went wrong'],
     [
       'a 200 that is not a staff list',

@@ -5,7 +5,7 @@ import type { PickedFile } from '../../../platform/picker/picker_adapter';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, showError, uploadDone, writeDone } from '../../../common/controllers/reply_feedback';
 import { LoadGeneration, SubmitGuard, type LoadTicket } from '../../../common/controllers/request_guards';
 import { StaffsModel } from '../model/staff_model';
 import { StaffDetailsModel, type StaffDetails } from '../model/staff_details_model';
@@ -208,13 +208,11 @@ export class StaffController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const status = await this.staffRepo.submitStaff(this.readStaffForm());
-    if (status.status === true) {
+    if (uploadDone(status)) {
       this.clearStaffData();
       nav.close(formHandle);
       await this.initialData();
       CustomSnackBar.success([tr(status.message)]);
-    } else {
-      CustomSnackBar.error([tr(status.message)]);
     }
     this.isSubmitLoading = false;
     this.update();

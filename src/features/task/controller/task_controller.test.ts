@@ -232,7 +232,12 @@ describe('TaskController details and delete', () => {
       ['success: Task Deleted Successfully'],
     ],
     ['refused', none('Task not found'), false, ['error: Task not found']],
-    ['answered without a status', { status: 200, body: { message: 'Done?' } } as Reply, false, ['error: Done?']],
+    [
+      'answered without a status',
+      { status: 200, body: { message: 'Done?' } } as Reply,
+      false,
+      ['error: Something went wrong'],
+    ],
   ])('a delete %s', async (_, reply, reloads, messages) => {
     const http = new FakeHttp().on(PAGE0, page(1, 3)).on('DELETE tasks/id/4', reply);
     const c = await controllerOver(http);

@@ -9,7 +9,7 @@ import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
-import { decodeGuarded, isWriteConfirmed, showError } from '../../../common/controllers/reply_feedback';
+import { decodeGuarded, writeDone, showError } from '../../../common/controllers/reply_feedback';
 import { CustomersModel } from '../../customer/model/customers_model';
 import { ContractsModel } from '../../contract/model/contracts_model';
 import { ProjectsModel } from '../../project/model/projects_model';
@@ -35,14 +35,6 @@ export const TaskFormMessages = {
 /** Shown when "Update" is pressed before the task has loaded into the form. */
 // i18n: "The task could not be loaded. Pull down to try again."
 export const TASK_NOT_LOADED = 'The task could not be loaded. Pull down to try again.';
-
-// i18n: "Something went wrong"
-const SOMETHING_WENT_WRONG = 'Something went wrong';
-
-/** The message of a write that was not confirmed; a reply without one says "Something went wrong". */
-function refusal(response: ResponseModel): string {
-  return response.message && response.message !== 'null' ? response.message : SOMETHING_WENT_WRONG;
-}
 
 /** Decodes a dropdown list whatever the outcome (a 404 carries `status` false); null without a readable reply. */
 function decodeList<M>(response: ResponseModel, fromText: (text: string) => M): M | null {
@@ -303,11 +295,9 @@ export class TaskController extends Controller {
   private async sendDeleteTask(id: string): Promise<void> {
     if (isDotsOnly(id)) return;
     const response = await this.taskRepo.deleteTask(id);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(refusal(response));
     }
   }
 
@@ -455,14 +445,12 @@ export class TaskController extends Controller {
     this.isSubmitLoading = true;
     this.update();
     const response = await this.taskRepo.createTask(this.readForm(), isUpdate, taskId);
-    if (isWriteConfirmed(response)) {
+    if (writeDone(response)) {
       nav.close(formHandle);
       if (isUpdate && taskId !== undefined) await this.loadTaskDetails(taskId);
       this.clearData();
       await this.initialData();
       CustomSnackBar.success([tr(response.message)]);
-    } else {
-      showError(refusal(response));
     }
     this.isSubmitLoading = false;
     this.update();

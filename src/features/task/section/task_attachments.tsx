@@ -7,7 +7,7 @@ import FolderZipIcon from '@mui/icons-material/FolderZip';
 import ImageIcon from '@mui/icons-material/Image';
 import { tr } from '../../../platform/translations';
 import { AppConstants } from '../../../core/utils/app_constants';
-import { encodePathSegment } from '../../../core/helper/path_segment';
+import { encodePathSegment, isDotsOnly } from '../../../core/helper/path_segment';
 import { CustomCard } from '../../../common/components/card/custom_card';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { clampLines } from '../../../common/components/text/text_style';
@@ -24,10 +24,11 @@ function fileIcon(filetype: string | undefined) {
 
 /**
  * Where the server keeps a task's file: `uploads/tasks/<task id>/<file name>`
- * at the server root beside the API base; null without both parts.
+ * at the server root beside the API base; null without both parts, or with
+ * a part of only dots, which would address another folder.
  */
 export function taskFileAddress(file: Attachments): string | null {
-  if (!file.rel_id || !file.file_name) return null;
+  if (!file.rel_id || !file.file_name || isDotsOnly(file.rel_id) || isDotsOnly(file.file_name)) return null;
   const root = new URL('../', AppConstants.baseUrl).href;
   return `${root}uploads/tasks/${encodePathSegment(file.rel_id)}/${encodePathSegment(file.file_name)}`;
 }
@@ -58,7 +59,7 @@ export function TaskAttachments({ task }: { task: TaskDetails }) {
                   aria-label={tr('Download')}
                   disabled={address === null}
                   onClick={() => {
-                    if (address !== null) showDownloadingDialog(address, file.file_name ?? '');
+                    if (address !== null) showDownloadingDialog({ method: 'GET', url: address }, file.file_name ?? '');
                   }}
                 >
                   <DownloadIcon />

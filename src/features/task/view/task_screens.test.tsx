@@ -68,6 +68,26 @@ describe('TaskDetailsScreen', () => {
     expect(files.map((f) => f.textContent)).toEqual(['offer.pdfapplication/pdf', 'photo.png']);
   });
 
+  it('offers no download of a file whose task id or name is only dots', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp().on(
+      'GET tasks/id/7',
+      detailsOf({
+        attachments: [
+          { id: '1', rel_id: '..', file_name: 'config.php', filetype: 'text/plain' },
+          { id: '2', rel_id: '7', file_name: '..', filetype: 'text/plain' },
+          { id: '3', rel_id: '7', file_name: 'offer.pdf', filetype: 'application/pdf' },
+        ],
+      }),
+    );
+    await openScreens(http, [[Routes.taskDetails, '7']]);
+    await user.click(await screen.findByRole('tab', { name: 'Attachments' }));
+    const buttons = within(screen.getByRole('list', { name: 'Attachments' })).getAllByRole('button', {
+      name: 'Download',
+    });
+    expect(buttons.map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true, false]);
+  });
+
   it('says what is missing: no checklist, comments or files, no description, not billable, no kind', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().on(
