@@ -18,6 +18,7 @@ import leadDetails from './lead_details';
 import payment from './payment';
 import expense from './expense';
 import ticket, { ticketPreviewRoutes } from './ticket';
+import { taskFileRoutes } from './task_files';
 
 /** Every feature's endpoints; a feature adds one line here. */
 export const featureRoutes: FeatureRoutes[] = [
@@ -42,4 +43,7 @@ export const featureRoutes: FeatureRoutes[] = [
 ];
 
 /** Downloads served at the server root, beside the API base (no session). */
-export const rootRoutes: Array<(root: FastifyInstance, ctx: FeatureContext) => void> = [ticketPreviewRoutes];
+export const rootRoutes: Array<(root: FastifyInstance, ctx: FeatureContext) => void> = [
+  ticketPreviewRoutes,
+  taskFileRoutes,
+];

@@ -69,6 +69,11 @@ describe('lead list', () => {
   it('sends the whole list when no paging is asked (the lead choices of other forms)', async () => {
     const [, body] = await call('leads');
     expect(body.data).toHaveLength(SEEDED_LEADS);
+    // A choice per lead: each lead's company is its own, and only the one lead without any has none.
+    const companies = (body.data as Json[]).map((r) => r.company);
+    const named = companies.filter((c): c is string => typeof c === 'string' && c.trim() !== '');
+    expect(new Set(named).size).toBe(named.length);
+    expect(SEEDED_LEADS - named.length).toBe(1);
   });
 
   const names = (rows: Json[]) => rows.map((r) => String(r.name ?? ''));

@@ -47,20 +47,56 @@ const FIRST = [
 ];
 const LAST = ['Bennett', 'García', 'Schneider', 'Dubois', 'Okafor', 'Tanaka', 'Kowalski', 'Haddad', 'Rossi', 'Patel'];
 const TITLES = ['CEO', 'Head of Sales', 'Purchasing Manager', 'CTO', 'Office Manager', 'Founder', 'Operations Lead'];
-const COMPANIES = [
-  'Northwind Traders',
-  'Blue Harbor Logistics',
-  'Greenfield Dairy Co.',
-  'Helios Solar GmbH',
-  'Atlas Print Works',
-  'Pinecrest Dental',
-  'Orbit Analytics',
-  'Riverside Bakery',
-  'Summit Outdoor Gear',
-  'Lumen Lighting S.A.',
-  'Copperleaf Studios',
-  'Maple & Stone Realty',
+// Every generated lead gets a company of its own (25 names × 12 trades), as a real lead list has.
+const COMPANY_NAMES = [
+  'Northwind',
+  'Blue Harbor',
+  'Greenfield',
+  'Helios',
+  'Atlas',
+  'Pinecrest',
+  'Orbit',
+  'Riverside',
+  'Summit',
+  'Lumen',
+  'Copperleaf',
+  'Maple & Stone',
+  'Silverline',
+  'Redwood',
+  'Eastgate',
+  'Brightwater',
+  'Falkenberg',
+  'Ironbridge',
+  'Seaview',
+  'Oakridge',
+  'Windmill',
+  'Starlight',
+  'Kestrel',
+  'Juniper',
+  'Alder',
 ];
+const TRADES = [
+  'Traders',
+  'Logistics',
+  'Dairy Co.',
+  'Solar GmbH',
+  'Print Works',
+  'Dental',
+  'Analytics',
+  'Bakery',
+  'Outdoor Gear',
+  'Lighting S.A.',
+  'Studios',
+  'Realty',
+];
+
+/** The company of generated lead number `n` (0, 1, …): a different one for each of the first 300. */
+function companyOf(n: number): string {
+  const name = n % COMPANY_NAMES.length;
+  const round = Math.floor(n / COMPANY_NAMES.length);
+  // Shifted by the name, so neighbours differ in both words.
+  return `${COMPANY_NAMES[name]} ${TRADES[(round + name) % TRADES.length]}`;
+}
 const CITIES: ReadonlyArray<readonly [city: string, state: string, zip: string, country: string]> = [
   ['Denver', 'CO', '80202', '236'],
   ['Köln', 'Nordrhein-Westfalen', '50667', '83'],
@@ -135,11 +171,12 @@ function hostileLeads(): Row[] {
 /** `count` leads with ids 1…count: the hostile ones first, then generated ones. */
 export function generateLeads(count: number = SEEDED_LEADS): Tables {
   const leads = hostileLeads().slice(0, count);
+  const hostileCount = leads.length;
   for (let id = leads.length + 1; id <= count; id++) {
     const first = FIRST[(id * 5) % FIRST.length];
     const last = LAST[(id * 3) % LAST.length];
     const [city, state, zip, country] = CITIES[id % CITIES.length];
-    const company = COMPANIES[(id * 7) % COMPANIES.length];
+    const company = companyOf(id - hostileCount - 1);
     const value = id % 6 === 0 ? null : `${((id * 1237) % 48_000) + 500}.00`;
     leads.push({
       ...blankLead(id),

@@ -122,6 +122,56 @@ describe('task list endpoint', () => {
   });
 });
 
+describe('task files at the server root', () => {
+  const root = () => new URL('../', server.baseUrl).href;
+  const get = (path: string) => fetch(root() + path);
+  const signatures: Record<string, string> = {
+    'image/png': '89504e47',
+    'image/jpeg': 'ffd8ff',
+    'application/pdf': '25504446',
+    'application/msword': '25504446',
+    'application/x-zip-compressed': '504b0506',
+  };
+
+  it('serves every file a task lists, where the app asks for it, with its type and real bytes', async () => {
+    const files = server.db.table('task_attachments');
+    expect(new Set(files.map((f) => f.filetype))).toEqual(new Set(Object.keys(signatures)));
+    for (const type of Object.keys(signatures)) {
+      const file = files.find((f) => f.filetype === type)!;
+      const [, details] = await call(`tasks/id/${String(file.rel_id)}`);
+      const listed = ((details.data as Json).attachments as Json[]).find((a) => a.id === file.id)!;
+      const res = await get(
+        `uploads/tasks/${encodeURIComponent(String(listed.rel_id))}/${encodeURIComponent(String(listed.file_name))}`,
+      );
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(bytes.toString('hex').startsWith(signatures[type])).toBe(true);
+      // The same bytes each time it is asked.
+      const again = Buffer.from(
+        await (await get(`uploads/tasks/${String(file.rel_id)}/${String(file.file_name)}`)).arrayBuffer(),
+      );
+      expect(again.equals(bytes)).toBe(true);
+    }
+  });
+
+  it("answers 404 for a name the task does not list, another task's file, or a deleted task", async () => {
+    const [file] = server.db.table('task_attachments');
+    const files = server.db.table('task_attachments');
+    const other = server.db
+      .table('tasks')
+      .find((t) => !files.some((f) => f.rel_id === t.id && f.file_name === file.file_name))!;
+    for (const path of [
+      `uploads/tasks/${String(file.rel_id)}/not-there.pdf`,
+      `uploads/tasks/${String(other.id)}/${String(file.file_name)}`,
+      `uploads/tasks/${String(file.rel_id)}/..%2F..%2Fpackage.json`,
+    ]) {
+      expect((await get(path)).status).toBe(404);
+    }
+    await call(`tasks/id/${String(file.rel_id)}`, 'DELETE');
+    expect((await get(`uploads/tasks/${String(file.rel_id)}/${String(file.file_name)}`)).status).toBe(404);
+  });
+});
+
 describe('task record endpoints', () => {
   it('sends a task with its checklist, comments, files and custom fields', async () => {
     const withAll = server.db

@@ -99,11 +99,18 @@ export interface DropDownLoaderProps<M extends DropDownModel> {
   notFoundText: string;
   /** The dropdown, once the reply has `status` true. */
   children: (model: M) => ReactNode;
+  /** Shown while the list loads in place of the small loader. */
+  loader?: ReactNode;
 }
 
-export function DropDownLoader<M extends DropDownModel>({ load, notFoundText, children }: DropDownLoaderProps<M>) {
+export function DropDownLoader<M extends DropDownModel>({
+  load,
+  notFoundText,
+  children,
+  loader,
+}: DropDownLoaderProps<M>) {
   if (load.state !== 'loaded' || load.model.status === undefined || load.model.status === null) {
-    return <CustomLoader />;
+    return loader ?? <CustomLoader />;
   }
   if (load.model.status === false) {
     const text = tr(notFoundText);
@@ -125,6 +132,8 @@ export interface DropDownLoaderFieldProps<M extends DropDownModel> {
   needLabel?: boolean;
   validator?: Validator<string | null>;
   dropDownColor?: string;
+  /** Shown while the list loads in place of the small loader. */
+  loader?: ReactNode;
 }
 
 /** The usual case: a dropdown of ids that writes the pick back into `controller`. */
@@ -134,11 +143,12 @@ export function DropDownLoaderField<M extends DropDownModel>({
   controller,
   items,
   onChanged,
+  loader,
   ...field
 }: DropDownLoaderFieldProps<M>) {
   useController(controller);
   return (
-    <DropDownLoader load={load} notFoundText={notFoundText}>
+    <DropDownLoader load={load} notFoundText={notFoundText} loader={loader}>
       {(model) => (
         <CustomDropDownTextField<string>
           {...field}

@@ -1,5 +1,6 @@
 import type { ElementType } from 'react';
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { tr } from '../../../platform/translations';
 import { CustomCard } from '../card/custom_card';
@@ -12,16 +13,23 @@ export interface SortListTileProps {
   title: string;
 }
 
-/** One row of a sort sheet: a card holding the leading icon, the title and a small forward arrow. */
+/** The theme's large body text colour: navy in the light theme, white in the dark one. */
+const bodyLargeColor = (theme: Theme) => theme.typography.bodyLarge?.color ?? theme.palette.text.primary;
+
+/**
+ * One row of a sort sheet: a card (inner space 5, corners 8) holding the
+ * leading icon and the 13-pt title in the large body text colour, and a small
+ * grey forward arrow.
+ */
 export function SortListTile({ icon: Icon, onTap, title }: SortListTileProps) {
   return (
-    <CustomCard paddingSize={5} margin="0 0 8px" onClick={onTap}>
+    <CustomCard paddingSize={5} radius={8} margin="0 0 8px" onClick={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', minHeight: 40, px: '10px' }}>
-        <Icon sx={{ fontSize: 22, color: 'text.secondary' }} aria-hidden />
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, color: 'text.primary' }}>
+        <Icon data-testid="sort-row-icon" sx={{ fontSize: 24, color: bodyLargeColor }} aria-hidden />
+        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13, color: bodyLargeColor }}>
           {title}
         </Box>
-        <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#777777' }} aria-hidden />
+        <ArrowForwardIosIcon data-testid="sort-row-arrow" sx={{ fontSize: 12, color: '#777777' }} aria-hidden />
       </Box>
     </CustomCard>
   );

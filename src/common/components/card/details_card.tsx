@@ -41,7 +41,8 @@ export function DetailsCard({ groups }: { groups: readonly DetailsGroup[] }) {
           {i > 0 && <CustomDivider space={20} />}
           <Box sx={{ display: 'flex', gap: 2 }}>
             <Pair pair={start} />
-            {end ? <Pair pair={end} /> : <Box sx={{ flex: 1 }} />}
+            {/* A pair alone on its line has the card's whole width. */}
+            {end && <Pair pair={end} />}
           </Box>
         </Fragment>
       ))}

@@ -8,10 +8,12 @@ export interface CustomLoaderProps {
   isFullScreen?: boolean;
   /** Under the last card of a paged list: a wave of bars. */
   isPagination?: boolean;
+  /** With `isFullScreen`: whether the spinner stands in the middle of the page's height (else in its slot). */
+  fillsPage?: boolean;
 }
 
 /** The app's spinner, centred, in the theme's primary colour; plain it is three bouncing dots. */
-export function CustomLoader({ isFullScreen = false, isPagination = false }: CustomLoaderProps) {
+export function CustomLoader({ isFullScreen = false, isPagination = false, fillsPage = true }: CustomLoaderProps) {
   const color = useTheme().palette.primary.main;
   return (
     <Box
@@ -23,7 +25,7 @@ export function CustomLoader({ isFullScreen = false, isPagination = false }: Cus
         alignItems: 'center',
         justifyContent: 'center',
         width: '100%',
-        ...(isFullScreen ? { minHeight: 'calc(100dvh - 120px)' } : { py: isPagination ? '12px' : 0 }),
+        ...(isFullScreen && fillsPage ? { minHeight: 'calc(100dvh - 120px)' } : { py: isPagination ? '12px' : 0 }),
       }}
     >
       {isFullScreen ? (

@@ -37,7 +37,10 @@ function Field({
   label: string;
   controller: TextEditingController;
   focus: FocusNode;
-  /** The field the keyboard's "next" moves to; without one the keyboard closes. */
+  /**
+   * The field the keyboard's "next" moves to; a node no field carries (the
+   * country dropdowns') closes the keyboard. Without one the key says "done".
+   */
   next?: FocusNode;
   type?: TextInputType;
 }) {
@@ -135,7 +138,7 @@ export function CustomerForm({ c, onRefresh }: { c: CustomerController; onRefres
             />
             <Field label="City" controller={c.cityController} focus={c.cityFocus} next={c.stateFocus} />
             <Field label="State" controller={c.stateController} focus={c.stateFocus} next={c.zipFocus} />
-            <Field label="Zip Code" controller={c.zipController} focus={c.zipFocus} />
+            <Field label="Zip Code" controller={c.zipController} focus={c.zipFocus} next={c.countryFocus} />
             <DropDownLoaderField
               load={countries}
               notFoundText="No Country Found"
@@ -165,7 +168,12 @@ export function CustomerForm({ c, onRefresh }: { c: CustomerController; onRefres
               next={c.billingZipFocus}
               type="number"
             />
-            <Field label="Billing Zip" controller={c.billingZipController} focus={c.billingZipFocus} />
+            <Field
+              label="Billing Zip"
+              controller={c.billingZipController}
+              focus={c.billingZipFocus}
+              next={c.billingCountryFocus}
+            />
             <AddressCountry load={countries} hint="Select Billing Country" controller={c.billingCountryController} />
             <Field
               label="Shipping Street"
@@ -186,7 +194,12 @@ export function CustomerForm({ c, onRefresh }: { c: CustomerController; onRefres
               next={c.shippingZipFocus}
               type="number"
             />
-            <Field label="Shipping Zip" controller={c.shippingZipController} focus={c.shippingZipFocus} />
+            <Field
+              label="Shipping Zip"
+              controller={c.shippingZipController}
+              focus={c.shippingZipFocus}
+              next={c.shippingCountryFocus}
+            />
             <AddressCountry load={countries} hint="Select Shipping Country" controller={c.shippingCountryController} />
           </TabPage>
         )}

@@ -122,6 +122,30 @@ describe('AddCustomerScreen', () => {
     expect(registry.find(CustomerController).companyController.text).toBe('');
   });
 
+  it('every text field says "next" on the keyboard; each zip field then lets go of the focus', async () => {
+    const user = userEvent.setup();
+    await openScreens(formServer(), [Routes.customer, Routes.addCustomer]);
+    await within(topPage()).findByRole('combobox', { name: 'Select Currency' });
+    const keys = () =>
+      within(topPage())
+        .getAllByRole('textbox')
+        .map((box) => box.getAttribute('enterkeyhint'));
+    const zipGoes = async (label: string) => {
+      await user.click(field(label));
+      expect(field(label)).toHaveFocus();
+      await user.keyboard('{Enter}');
+      expect(field(label)).not.toHaveFocus();
+    };
+
+    expect(keys().length).toBeGreaterThan(0);
+    expect(keys().filter((k) => k !== 'next')).toEqual([]);
+    await zipGoes('Zip Code');
+    await user.click(within(topPage()).getByRole('tab', { name: 'Billing & Shipping' }));
+    expect(keys().filter((k) => k !== 'next')).toEqual([]);
+    await zipGoes('Billing Zip');
+    await zipGoes('Shipping Zip');
+  });
+
   it('names what is missing when a list comes back with status false, and empties the form on leaving', async () => {
     const user = userEvent.setup();
     const http = formServer()

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route_names';
-import { FakeHttp, ok } from '../../../test/fake_http';
+import { FakeHttp, heldReply, ok } from '../../../test/fake_http';
 import { openScreens, simulatePhoneLayout, topPage } from '../../../test/screen_harness';
 import { stackNames } from '../../../test/nav_harness';
 import { LEAD_OVERVIEW, NO_DATA, SERVER_ERROR, leadPage, leadRows, pagePath } from '../test/lead_fixtures';
@@ -245,6 +245,27 @@ describe('LeadScreen', () => {
     await user.click(within(columns[0]).getAllByRole('button')[1]);
     expect(toNamed.mock.calls).toEqual([[Routes.leadDetails, '21']]);
     expect(stackNames().slice(0, 3)).toEqual([Routes.dashboard, Routes.lead, Routes.kanbanLead]);
+  });
+
+  it('back from the board before its reply: the list keeps its cards, no loader, also once the reply comes', async () => {
+    const user = userEvent.setup();
+    const board = heldReply();
+    const http = new FakeHttp().on(pagePath(0), leadPage(leadRows(1, 7))).on('GET kanban_leads', board.answer);
+    const list = await openList(http);
+    const shown = cards(list).map((c) => c.textContent);
+    await user.click(within(topPage()).getByRole('button', { name: 'Leads Kanban' }));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard, Routes.lead, Routes.kanbanLead]));
+    expect(await within(topPage()).findByRole('progressbar')).toBeInTheDocument();
+    await user.click(within(topPage()).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard, Routes.lead]));
+    const page = topPage();
+    expect(within(page).queryByRole('progressbar')).toBeNull();
+    expect(cards(within(page).getByRole('list', { name: 'Leads' })).map((c) => c.textContent)).toEqual(shown);
+
+    await board.release({ status: 200, body: { status: true, message: 'ok', data: [] } });
+    expect(within(page).queryByRole('progressbar')).toBeNull();
+    expect(within(page).getByRole('list', { name: 'Leads' })).toBe(list);
+    expect(http.paths().filter((p) => p.startsWith('GET leads'))).toHaveLength(1);
   });
 
   it('shows the error and the empty board when the board request fails on the first opening', async () => {

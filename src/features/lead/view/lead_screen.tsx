@@ -22,6 +22,7 @@ import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { SearchField } from '../../../common/components/text-form-field/search_field';
 import { TextIcon } from '../../../common/components/text/text_icon';
 import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 import { useLeadController } from '../controller/use_lead_controller';
 import type { LeadController } from '../controller/lead_controller';
 import { LeadRows } from '../widget/lead_rows';
@@ -37,6 +38,8 @@ export default function LeadScreen() {
     return true;
   });
   useLoadOnOpen(c, () => c.initialData());
+  // The board above shares the flag: its load leaves these rows and their scroll in place.
+  const isLoading = useOwnLoader(c.isLoading);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     c.scrollController.attach(scrollElement);
@@ -68,7 +71,7 @@ export default function LeadScreen() {
         }
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
+        {isLoading ? (
           <CustomLoader isFullScreen />
         ) : (
           <PullToRefresh

@@ -9,7 +9,7 @@ import type { Lead } from '../model/leads_model';
 import { leadDate, orDash, titleAndCompany } from './lead_texts';
 import { openLeadDetails } from './open_lead_details';
 
-/** Height of one board card with the 8 of space above it; the columns lay their cards out by it. */
+/** The usual height of a board card with the 8 of space above it; each card is measured once drawn. */
 export const BOARD_CARD_EXTENT = 150;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -17,9 +17,9 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 /** One lead of a board column; the column carries the status. A tap opens the lead. */
 export const BoardCard = memo(function BoardCard({ lead }: { lead: Lead }) {
   return (
-    <Box sx={{ pt: '8px', px: '5px', height: BOARD_CARD_EXTENT, boxSizing: 'border-box' }}>
+    <Box sx={{ pt: '8px', px: '5px', boxSizing: 'border-box' }}>
       <CustomCard radius={8} paddingSize={15} onClick={() => openLeadDetails(lead)}>
-        <Box aria-label={orDash(lead.name)} sx={{ height: BOARD_CARD_EXTENT - 8 - 30 - 2, overflow: 'hidden' }}>
+        <Box aria-label={orDash(lead.name)}>
           <Typography
             component="h3"
             dir="auto"
@@ -28,7 +28,6 @@ export const BoardCard = memo(function BoardCard({ lead }: { lead: Lead }) {
               fontSize: 14,
               fontWeight: 500,
               lineHeight: '20px',
-              height: 40,
               color: 'text.primary',
               display: '-webkit-box',
               WebkitLineClamp: 2,

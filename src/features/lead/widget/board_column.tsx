@@ -10,10 +10,13 @@ import { BOARD_CARD_EXTENT, BoardCard } from './board_card';
 /** Width of one column of the board. */
 export const BOARD_COLUMN_WIDTH = 280;
 
+/** How far right of the status name's top end its count badge stands. */
+const BADGE_OFFSET = 25;
+
 /**
  * One status of the board: a header in the status colour with the server's
  * count, over the status's leads in a list of their own (only the cards in
- * view are in the page). Nothing in it can be dragged.
+ * view are in the page, each as tall as its content). Nothing in it can be dragged.
  */
 export function BoardColumn({ column }: { column: KanbanLead }) {
   const argbColor = Converter.hexStringToArgb(column.color ?? '');
@@ -59,7 +62,8 @@ export function BoardColumn({ column }: { column: KanbanLead }) {
           justifyContent: 'center',
         }}
       >
-        <Box sx={{ position: 'relative', maxWidth: BOARD_COLUMN_WIDTH - 80 }}>
+        {/* Room on both sides for the badge, so the name stays centred with it in the bar. */}
+        <Box sx={{ position: 'relative', maxWidth: BOARD_COLUMN_WIDTH - 2 * (BADGE_OFFSET + 40) }}>
           <Typography component="h2" noWrap sx={{ m: 0, fontSize: 14, fontWeight: 600, color: AppColors.white }}>
             {name}
           </Typography>
@@ -70,7 +74,7 @@ export function BoardColumn({ column }: { column: KanbanLead }) {
               position: 'absolute',
               top: -6,
               left: '100%',
-              ml: '6px',
+              ml: `${BADGE_OFFSET}px`,
               minWidth: 20,
               height: 20,
               px: '5px',
@@ -93,6 +97,7 @@ export function BoardColumn({ column }: { column: KanbanLead }) {
           {virtualizer.getVirtualItems().map((item) => (
             <Box
               key={item.key}
+              ref={virtualizer.measureElement}
               role="listitem"
               data-index={item.index}
               sx={{
@@ -100,7 +105,6 @@ export function BoardColumn({ column }: { column: KanbanLead }) {
                 top: 0,
                 left: 0,
                 width: '100%',
-                height: BOARD_CARD_EXTENT,
                 transform: `translateY(${item.start}px)`,
               }}
             >

@@ -16,6 +16,7 @@ import { ProjectsModel } from '../model/projects_model';
 import { ProjectDetails, ProjectDetailsModel } from '../model/project_details_model';
 import { ProjectDiscussionsModel } from '../model/project_discussions_model';
 import { PROJECT_POST_KEYS, type ProjectPostKey, type ProjectPostModel } from '../model/project_post_model';
+import { PROJECT_STATUSES } from '../model/project_statuses';
 import type { ProjectGroup, ProjectRepo } from '../repo/project_repo';
 
 // i18n: "Enter Name", "Billing Type", "Customer"
@@ -34,14 +35,6 @@ const BILLING_TYPES = [
   ['1', 'Fixed Rate'],
   ['2', 'Project Hours'],
   ['3', 'Task Hours'],
-] as const;
-// i18n: "Not Started", "In Progress", "On Hold", "Finished", "Cancelled"
-const PROJECT_STATUSES = [
-  ['1', 'Not Started'],
-  ['2', 'In Progress'],
-  ['3', 'On Hold'],
-  ['4', 'Finished'],
-  ['5', 'Cancelled'],
 ] as const;
 
 /** The models of the five sections, each decoded with its own feature's list model. */

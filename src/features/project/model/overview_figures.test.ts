@@ -1,4 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { translations } from '../../../platform/translations';
 import { ProjectDetails } from './project_details_model';
 import { overviewFigures } from './overview_figures';
 import { projectDetails } from '../test/project_fixtures';
@@ -105,5 +108,37 @@ describe('overview figures', () => {
       const at = new Date(2026, 2, 15, hour, 0, 1);
       expect(overviewFigures(details, at).daysLeftText).toBe('9/30');
     }
+  });
+});
+
+describe('the status label in the language of the app', () => {
+  const tables = async () => {
+    const read = async (code: string) =>
+      JSON.parse(await readFile(resolve('public/assets/lang', `${code}.json`), 'utf8')) as Record<string, string>;
+    return { de: await read('de'), es: await read('es') };
+  };
+  afterEach(() => {
+    translations.clearTranslations();
+    translations.locale = null;
+  });
+
+  it.each([
+    // [language, status name as the server sends it, shown]
+    ['de', 'on hold', 'Angehalten'],
+    ['de', 'in progress', 'In Bearbeitung'],
+    ['de', 'NOT STARTED', 'Nicht Begonnen'],
+    ['es', 'finished', 'Finalizado'],
+    ['es', 'Cancelled', 'Cancelado'],
+  ])('%s: "%s" is found whatever its case and shown capitalised', async (language, sent, shown) => {
+    const all = await tables();
+    translations.addTranslations({ [`${language}_XX`]: all[language as keyof typeof all] });
+    translations.updateLocale({ languageCode: language, countryCode: 'XX' });
+    expect(overviewFigures(record({ status_name: sent }), now()).statusLabel).toBe(shown);
+  });
+
+  it('a status name no table knows stays as sent, capitalised', () => {
+    translations.addTranslations({ de_XX: { 'On Hold': 'Angehalten' } });
+    translations.updateLocale({ languageCode: 'de', countryCode: 'XX' });
+    expect(overviewFigures(record({ status_name: 'awaiting sign-off' }), now()).statusLabel).toBe('Awaiting Sign-off');
   });
 });

@@ -3,6 +3,7 @@ import { Converter } from '../../../core/helper/converter';
 import { DateConverter } from '../../../core/helper/date_converter';
 import { toCapitalized } from '../../../core/helper/string_casing';
 import type { ProjectDetails } from './project_details_model';
+import { projectStatusKey } from './project_statuses';
 import { percentFill, readNumber, readWhole } from './figures';
 
 // i18n: "Fixed Rate", "Project Hours", "Task Hours", "Hours"
@@ -37,10 +38,10 @@ export function wholeDays(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
 }
 
-/** The translated status name, each word capitalised ("in progress" → "In Progress"). */
+/** The translated status name, found whatever its case, each word capitalised ("on hold" → "On Hold"). */
 export function statusLabel(statusName: string | undefined): string {
   if (statusName === undefined) return '';
-  const translated = tr(statusName);
+  const translated = tr(projectStatusKey(statusName));
   if (translated.trim() === '') return translated;
   return translated
     .split(' ')

@@ -6,9 +6,11 @@ import { DateConverter } from '../../../core/helper/date_converter';
 import { ColorResources } from '../../../core/utils/color_resources';
 import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { CustomDropDownTextField } from '../../../common/components/custom_drop_down_text_field';
+import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
 import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
+import type { CustomersModel } from '../../customer/model/customers_model';
 import type { ProjectController } from '../controller/project_controller';
 
 // i18n: "Name", "Select Client", "Select Billing Type", "Total Rate", "Rate Per Hour", "Select Status"
@@ -27,13 +29,42 @@ function DateField({ label, controller }: { label: string; controller: TextEditi
   );
 }
 
+type CustomersLoad = () => Promise<CustomersModel | null>;
+
+/**
+ * The customer list of one form screen, asked for when its fields are first
+ * shown and then once for the life of the screen, however often the fields
+ * are built again (a pull refills them from the project only).
+ */
+export function useProjectCustomers(c: ProjectController): CustomersLoad {
+  const [load] = useState(() => {
+    let asked: ReturnType<CustomersLoad> | null = null;
+    // A list that did not come may be asked for again.
+    const ask = (): ReturnType<CustomersLoad> =>
+      c.loadCustomers().then((model) => {
+        if (model === null) asked = null;
+        return model;
+      });
+    return () => (asked ??= ask());
+  });
+  return load;
+}
+
+export interface ProjectFormProps {
+  c: ProjectController;
+  /** The screen's customer list (`useProjectCustomers`). */
+  customers: CustomersLoad;
+  /** The add form shows the full-screen spinner in the client slot while the list loads. */
+  fullScreenClientLoader?: boolean;
+}
+
 /**
  * The fields of the add and update forms over the controller's text fields,
  * top to bottom: name, client, billing type, the rate its type needs,
- * status, dates and description. The customer list loads once per form.
+ * status, dates and description.
  */
-export function ProjectForm({ c }: { c: ProjectController }) {
-  const customers = useDropDownLoad(() => c.loadCustomers());
+export function ProjectForm({ c, customers: loadCustomers, fullScreenClientLoader = false }: ProjectFormProps) {
+  const customers = useDropDownLoad(loadCustomers);
   // The billing type decides which rate field stands below it.
   const [billingType, setBillingType] = useState(c.billingTypeController.text);
 
@@ -52,6 +83,7 @@ export function ProjectForm({ c }: { c: ProjectController }) {
         notFoundText="No Client Found"
         hintText={tr('Select Client')}
         controller={c.clientIdController}
+        loader={fullScreenClientLoader ? <CustomLoader isFullScreen fillsPage={false} /> : undefined}
         items={(m) => (m.data ?? []).map((x) => ({ value: x.userid ?? '', label: x.company ?? '' }))}
       />
       <CustomDropDownTextField<string>

@@ -1,3 +1,5 @@
+import { openTaskLists } from '../../../common/controllers/open_lists';
+import { useOpenList } from '../../../common/hooks/use_open_list';
 import { TaskCard } from '../../task/widget/task_card';
 import { InvoiceCard } from '../../invoice/widget/invoice_card';
 import { EstimateCard } from '../../estimate/widget/estimate_card';
@@ -16,6 +18,8 @@ interface SectionProps {
 
 /** The project's tasks, each with the task list's card. */
 export function ProjectTasks({ c, projectId }: SectionProps) {
+  // A task deleted from its details page above leaves this list.
+  useOpenList(openTaskLists, () => c.loadProjectGroup(projectId, 'tasks'));
   return (
     <ProjectGroupSection
       c={c}

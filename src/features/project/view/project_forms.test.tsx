@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
@@ -30,6 +30,15 @@ const rateFields = () =>
 async function choose(user: User, box: string, option: string) {
   await user.click(combo(box));
   await user.click(await screen.findByRole('option', { name: option }));
+}
+
+/** A finger pulling the form down from its top and letting go. */
+function pull(el: HTMLElement) {
+  const opts = { pointerType: 'mouse', button: 0 };
+  fireEvent.pointerDown(el, { ...opts, clientX: 100, clientY: 100 });
+  fireEvent.pointerMove(el, { ...opts, clientX: 100, clientY: 250 });
+  fireEvent.pointerMove(el, { ...opts, clientX: 100, clientY: 400 });
+  fireEvent.pointerUp(el, { ...opts, clientX: 100, clientY: 400 });
 }
 
 /** A reply that arrives only when the test lets it. */
@@ -113,6 +122,25 @@ describe('AddProjectScreen', () => {
     expect(rateFields()).toEqual([]);
   });
 
+  it('shows no button while the shared flag is up, and the full-screen spinner in the client slot while customers load', async () => {
+    const list = held(ok([projectRow('1')]));
+    const clients = held(customers);
+    const http = new FakeHttp().on('GET projects', list.answer).on('GET customers', clients.answer);
+    await openScreens(http, [Routes.project, Routes.addProject]);
+    const form = topPage();
+    // The form stands at once; only its button waits for the list below.
+    expect(within(form).getByLabelText('Name')).toBeVisible();
+    expect(within(form).queryByRole('button', { name: 'Submit' })).toBeNull();
+    const slot = within(form).getByRole('progressbar');
+    expect(slot.querySelector('[data-spinner="fading-four"]')).not.toBeNull();
+    expect(slot.style.minHeight).toBe('');
+    list.release();
+    expect(await within(form).findByRole('button', { name: 'Submit' })).toBeVisible();
+    clients.release();
+    expect(await within(form).findByRole('combobox', { name: 'Select Client' })).toBeVisible();
+    expect(within(form).queryByRole('progressbar')).toBeNull();
+  });
+
   it('without customers the client slot names what is missing', async () => {
     const http = new FakeHttp().on('GET projects', ok([projectRow('1')])).on('GET customers', none());
     await openScreens(http, [Routes.project, Routes.addProject]);
@@ -161,6 +189,29 @@ describe('UpdateProjectScreen', () => {
       tags: '',
       description: '<p>Scope of <b>project 4</b></p>',
     });
+  });
+
+  it('a pull loads the project again, not the customers; the client slot keeps the small loader', async () => {
+    const clients = held(customers);
+    const http = new FakeHttp()
+      .on('GET projects/id/4', ok(projectDetails('4', { name: 'Before' })))
+      .on('GET customers', clients.answer);
+    await openScreens(http, [[Routes.updateProject, '4']]);
+    await waitFor(() => expect(within(topPage()).getByLabelText('Name')).toHaveValue('Before'));
+    const slot = within(topPage()).getByRole('progressbar');
+    expect(slot.querySelector('[data-spinner="three-bounce"]')).not.toBeNull();
+    clients.release();
+    await within(topPage()).findByRole('combobox', { name: 'Select Client' });
+
+    http.on('GET projects/id/4', ok(projectDetails('4', { name: 'After' })));
+    pull(within(topPage()).getByTestId('project-form'));
+    await waitFor(() => expect(within(topPage()).getByLabelText('Name')).toHaveValue('After'));
+    await waitFor(() => expect(combo('Select Client')).toHaveTextContent('Brauhaus Köhler KG'));
+    expect(http.paths().filter((p) => p.startsWith('GET'))).toEqual([
+      'GET projects/id/4',
+      'GET customers',
+      'GET projects/id/4',
+    ]);
   });
 
   it('a failed load refuses "Update" with a message and sends nothing', async () => {

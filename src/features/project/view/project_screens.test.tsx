@@ -10,6 +10,7 @@ import { stackNames } from '../../../test/nav_harness';
 import { snackBarQueue } from '../../../common/components/snack_bar/snack_bar_queue';
 import { allFeatures, projectDetails, projectRow } from '../test/project_fixtures';
 import { preloadProjectScreens } from '../test/preload_project_screens';
+import { task } from '../../task/test/task_fixtures';
 
 beforeAll(preloadProjectScreens);
 afterEach(() => {
@@ -226,6 +227,36 @@ describe('ProjectDetailsScreen', () => {
     expect(await within(topPage()).findByText(/No Data Found/)).toBeVisible();
     expect(within(topPage()).queryByText('Not mine')).toBeNull();
     expect(snackTexts()).toContain('Database unavailable');
+  });
+
+  it("a task deleted from the project's Tasks tab leaves that tab, which alone reloads", async () => {
+    const user = userEvent.setup();
+    const rows = [
+      { id: '31', name: 'Wireframes', status: '4', priority: '2', rel_type: 'project', rel_id: '5' },
+      { id: '32', name: 'Go-live checklist', status: '1', priority: '3', rel_type: 'project', rel_id: '5' },
+    ];
+    const http = new FakeHttp()
+      .on('GET projects/id/5', ok(projectDetails('5')))
+      .on('GET projects/id/5/group/tasks', ok(rows))
+      .on('GET tasks/id/31', ok(task('31', { name: 'Wireframes', rel_type: 'project', rel_id: '5' })))
+      .on('DELETE tasks/id/31', ok(undefined, { message: 'Task Deleted Successfully' }));
+    await openScreens(http, [[Routes.projectDetails, '5']]);
+    await user.click(await within(topPage()).findByText('Tasks', { selector: '[role=tab]' }));
+    await user.click(await within(topPage()).findByText('Wireframes'));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard, Routes.projectDetails, Routes.taskDetails]));
+
+    http.on('GET projects/id/5/group/tasks', ok(rows.slice(1)));
+    await user.click(await within(topPage()).findByRole('button', { name: 'Delete' }));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('Task Deleted Successfully')).toBeVisible();
+    expect(stackNames()).toEqual([Routes.dashboard, Routes.projectDetails]);
+    const tab = await within(topPage()).findByRole('list', { name: 'Tasks' });
+    await waitFor(() => expect(within(tab).getAllByRole('listitem')).toHaveLength(1));
+    expect(within(tab).queryByText('Wireframes')).toBeNull();
+    expect(within(tab).getByText('Go-live checklist')).toBeVisible();
+    // The tab asked again; no task list is open, so none was asked for.
+    expect(http.paths().filter((p) => p.startsWith('GET projects/id/5/group/tasks'))).toHaveLength(2);
+    expect(http.paths().filter((p) => p === 'GET tasks')).toEqual([]);
   });
 
   it('deletes its own project after confirmation, closing before the reply; the list shows the outcome', async () => {

@@ -9,7 +9,7 @@ import { RoundedLoadingBtn } from '../../../common/components/buttons/rounded_lo
 import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
 import { useProjectController } from '../controller/use_project_controller';
-import { ProjectForm } from '../section/project_form';
+import { ProjectForm, useProjectCustomers } from '../section/project_form';
 
 // i18n: "Update Project", "Update"
 
@@ -23,6 +23,8 @@ export default function UpdateProjectScreen({ id }: { id: string }) {
   const page = useNavEntry();
   useLoadOnOpen(c, () => c.loadProjectUpdateData(id));
   useOnEntryClosed(() => c.clearData());
+  // Held by the screen, not the fields: a pull reloads the project only, never the customers.
+  const customers = useProjectCustomers(c);
   const ready = c.isUpdateReady(id);
   // Each fill builds the fields afresh, so the dates and choices start from the held values.
   const [fills, setFills] = useState(0);
@@ -41,7 +43,7 @@ export default function UpdateProjectScreen({ id }: { id: string }) {
             }}
             testId="project-form"
           >
-            <ProjectForm key={`${ready ? 'loaded' : 'not-loaded'}-${fills}`} c={c} />
+            <ProjectForm key={`${ready ? 'loaded' : 'not-loaded'}-${fills}`} c={c} customers={customers} />
           </PullToRefresh>
         )}
       </Box>

@@ -8,6 +8,7 @@ import { Converter } from '../../../core/helper/converter';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
+import { openTaskLists } from '../../../common/controllers/open_lists';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, writeDone, showError } from '../../../common/controllers/reply_feedback';
 import { CustomersModel } from '../../customer/model/customers_model';
@@ -296,7 +297,9 @@ export class TaskController extends Controller {
     if (isDotsOnly(id)) return;
     const response = await this.taskRepo.deleteTask(id);
     if (writeDone(response)) {
-      await this.initialData();
+      // The list the task was opened from: this list, or a project's tasks.
+      if (openTaskLists.isEmpty) await this.initialData();
+      else await openTaskLists.reloadAll();
       CustomSnackBar.success([tr(response.message)]);
     }
   }

@@ -14,6 +14,8 @@ import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { SearchField } from '../../../common/components/text-form-field/search_field';
 import { TextIcon } from '../../../common/components/text/text_icon';
 import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useOpenList } from '../../../common/hooks/use_open_list';
+import { openTaskLists } from '../../../common/controllers/open_lists';
 import { useTaskController } from '../controller/use_task_controller';
 import type { TaskController } from '../controller/task_controller';
 import { TaskRows } from '../widget/task_rows';
@@ -27,6 +29,7 @@ import { TaskSortBottomSheet } from '../widget/task_sort_bottom_sheet';
 export default function TaskScreen() {
   const c = useTaskController();
   useLoadOnOpen(c, () => c.initialData());
+  useOpenList(openTaskLists, () => c.initialData());
   useEffect(() => c.handleScroll(), [c]);
   return (
     <ListScreen

@@ -82,9 +82,10 @@ function TicketBody({ ticket }: { ticket: TicketDetails }) {
   return (
     <Box sx={{ p: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}>
+        {/* A long status wraps within its share; the subject keeps at least half the row. */}
         <Typography
           component="h2"
-          sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
+          sx={{ flex: '1 1 50%', minWidth: '50%', fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
         >
           {`#${ticket.ticketid ?? ''} - ${ticket.subject ?? ''}`}
         </Typography>
@@ -92,7 +93,10 @@ function TicketBody({ ticket }: { ticket: TicketDetails }) {
           component="span"
           data-testid="ticket-status"
           sx={{
-            flexShrink: 0,
+            flex: '0 1 auto',
+            minWidth: 0,
+            textAlign: 'end',
+            overflowWrap: 'anywhere',
             fontSize: 13,
             fontWeight: 600,
             color: ColorResources.ticketStatusColor(ticket.status ?? ''),
