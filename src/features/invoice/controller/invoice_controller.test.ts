@@ -268,7 +268,7 @@ describe('the create form', () => {
     const c = await filled(http, [
       ['Hosting', '2', '75'],
       ['No rate', '3', ''],
-      ['Support', '', '10'],
+      ['Support', '1', '10'],
     ]);
     c.invoiceItemList[1].rateController.clear();
     c.billingStreetController.text = 'Hafenstraße 14';
@@ -281,8 +281,8 @@ describe('the create form', () => {
       ['date', '2025-03-05'],
       ['duedate', '2025-04-04'],
       ['currency', '1'],
-      ['subtotal', '150.0'],
-      ['total', '150.0'],
+      ['subtotal', '160.0'],
+      ['total', '160.0'],
       ['billing_street', 'Hafenstraße 14'],
       ['clientnote', ''],
       ['terms', ''],
@@ -293,7 +293,7 @@ describe('the create form', () => {
       ['newitems[0][unit]', ''],
       ['newitems[1][description]', 'Support'],
       ['newitems[1][long_description]', ''],
-      ['newitems[1][qty]', ''],
+      ['newitems[1][qty]', '1'],
       ['newitems[1][rate]', '10'],
       ['newitems[1][unit]', ''],
       ['allowed_payment_modes[0]', '1'],
@@ -336,9 +336,9 @@ describe('the create form', () => {
     expect(shown).toEqual([message]);
   });
 
-  it('after adding a line the entry is empty, the quantity too; a catalogue pick sets it to "1" again', async () => {
+  it('after adding a line the entry is empty, its quantity back at "1"; a catalogue pick sets it to "1" again', async () => {
     const c = await filled(new FakeHttp(), [['Logo', '1', '480']]);
-    expect([c.itemNameController.text, c.itemQtyController.text, c.totalAmount]).toEqual(['', '', '480.0']);
+    expect([c.itemNameController.text, c.itemQtyController.text, c.totalAmount]).toEqual(['', '1', '480.0']);
     c.pickCatalogueItem({ description: 'Hosting', long_description: 'VPS', unit: 'month', rate: '60.00' });
     expect([
       c.itemNameController.text,
@@ -486,10 +486,11 @@ describe('recording a payment', () => {
     expect([http.sent, shown]).toEqual([[], [`error: ${message}`]]);
   });
 
-  it('posts the six fields, closes its own sheet, reloads the invoice, then shows the message', async () => {
+  it('posts the six fields, closes its own sheet, reloads the invoice and the list with its summary, then shows the message', async () => {
     const http = new FakeHttp()
       .on('POST invoices/payment', done('Payment Recorded Successfully'))
-      .on('GET invoices/id/3', ok(invoiceRecord('3', { total_left_to_pay: '0.00', status: '2' })));
+      .on('GET invoices/id/3', ok(invoiceRecord('3', { total_left_to_pay: '0.00', status: '2' })))
+      .on('GET invoices', ok([invoiceRow('3', { status: '2' })], { overview: [{ status: 'Paid', total: '1' }] }));
     const c = await controllerOver(http);
     fill(c);
     const sheet = nav.showBottomSheet(() => null).handle;
@@ -504,6 +505,9 @@ describe('recording a payment', () => {
     ]);
     expect(nav.isOpen(sheet)).toBe(false);
     expect(c.detailsFor('3')?.status).toBe('2');
+    expect(http.paths().slice(1)).toEqual(['GET invoices/id/3', 'GET invoices']);
+    expect(c.invoicesModel.data?.[0]?.status).toBe('2');
+    expect(c.invoicesModel.overview?.[0]?.total).toBe('1');
     expect(shown).toEqual(['success: Payment Recorded Successfully']);
   });
 

@@ -361,6 +361,7 @@ describe('ProposalController update form', () => {
   const stored = proposalRecord('7', {
     rel_type: 'customer',
     rel_id: '5',
+    subtotal: '999.00',
     total: '999.00',
     open_till: null,
     items: [
