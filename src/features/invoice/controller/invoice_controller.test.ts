@@ -384,6 +384,30 @@ describe('the update form', () => {
     return c;
   };
 
+  it('keeps the stored tax: untouched lines send the stored figures, an edited line the new sum plus the tax', async () => {
+    const money = { subtotal: '160.00', total_tax: '30.40', discount_total: '10.00', total: '180.40' };
+    const openTaxed = (http: FakeHttp) =>
+      controllerOver(
+        http
+          .on('GET invoices/id/8', ok(invoiceRecord('8', money)))
+          .on('GET miscellaneous/general', ok({}))
+          .on('PUT invoices/id/8', done('Invoice Updated Successfully'))
+          .on('GET invoices', ok([])),
+      );
+    const sent = async (edit: (c: InvoiceController) => void) => {
+      const http = new FakeHttp();
+      const c = await openTaxed(http);
+      await c.loadInvoiceUpdateData('8');
+      edit(c);
+      await c.submitInvoice({ invoiceId: '8', isUpdate: true });
+      const fields = new Map(writes(http)[0].fields);
+      return [fields.get('subtotal'), fields.get('total')];
+    };
+    expect(await sent(() => undefined)).toEqual(['160.00', '180.40']);
+    // 75 × 3 + 0 × 1 = 225, less the discount of 10, plus the tax of 30.40.
+    expect(await sent((c) => (c.invoiceItemList[0].qtyController.text = '3'))).toEqual(['225.0', '245.4']);
+  });
+
   it('fills the form from the invoice: lines, ids to remove, modes, the server total', async () => {
     const c = await openUpdate(new FakeHttp());
     expect(c.isUpdateReady('8')).toBe(true);
@@ -478,6 +502,18 @@ describe('recording a payment', () => {
     ['an empty sheet names the amount', ['', '', ''], 'Amount Received is required'],
     ['an amount without a date names the date', ['10', '', ''], 'Payment Date is required'],
     ['no mode names the mode', ['10', '2025-03-12', ''], 'Payment Mode is required'],
+    ['a word', ['abc', '2025-03-12', '2'], 'Amount Received must be a number'],
+    ['a thousands separator', ['1,000.50', '2025-03-12', '2'], 'Amount Received must be a number'],
+    [
+      'a figure past the largest double',
+      ['1' + '0'.repeat(309), '2025-03-12', '2'],
+      'Amount Received must be a number',
+    ],
+    ['exponent form', ['1e309', '2025-03-12', '2'], 'Amount Received must be a number'],
+    ['hexadecimal', ['0x10', '2025-03-12', '2'], 'Amount Received must be a number'],
+    ['Arabic-Indic digits', ['٤٩٫٥٠', '2025-03-12', '2'], 'Amount Received must be a number'],
+    ['a negative amount', ['-5', '2025-03-12', '2'], 'Amount Received must be above zero'],
+    ['nothing received', ['0.00', '2025-03-12', '2'], 'Amount Received must be above zero'],
   ])('%s and sends nothing', async (_, [amount, date, mode], message) => {
     const http = new FakeHttp();
     const c = await controllerOver(http);
