@@ -77,7 +77,8 @@ export function invoiceSeed(): Tables {
     }
     const tax = i % 4 === 0 ? Math.round(subtotal * 19) / 100 : 0;
     const discount = i % 5 === 0 ? 10 : 0;
-    const total = subtotal + tax - discount;
+    const adjustment = i % 6 === 5 ? -0.5 : 0;
+    const total = subtotal + tax - discount + adjustment;
     invoices.push({
       id: String(i),
       sent: i % 2 === 0 ? '1' : '0',
@@ -96,7 +97,7 @@ export function invoiceSeed(): Tables {
       total_tax: money(tax),
       coupon_discount: '0.00',
       total: money(total),
-      adjustment: '0.00',
+      adjustment: money(adjustment),
       addedfrom: '1',
       hash: `h${i.toString(16).padStart(8, '0')}`,
       status,
