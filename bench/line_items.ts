@@ -84,14 +84,26 @@ function giveLines(server: DevServer, form: Form): void {
  */
 const watchKeys = `(() => {
   window.__keyMs = [];
+  window.__handledMs = [];
+  let at = 0;
   document.addEventListener('keydown', () => {
-    const at = performance.now();
-    requestAnimationFrame(() => window.__keyMs.push(performance.now() - at));
+    at = performance.now();
+    const start = at;
+    requestAnimationFrame(() => window.__keyMs.push(performance.now() - start));
   }, true);
+  // After the app has handled the key's input (React listens below the document).
+  document.addEventListener('input', () => window.__handledMs.push(performance.now() - at));
 })()`;
 
 /** Opens the update form of `form` and types into its line; the figure of each key, in ms. */
-async function measure(browser: Browser, origin: string, server: DevServer, form: Form): Promise<number[]> {
+interface KeySample {
+  /** Key to the next frame. */
+  frameMs: number[];
+  /** Key to the app having handled its input (script only). */
+  handledMs: number[];
+}
+
+async function measure(browser: Browser, origin: string, server: DevServer, form: Form): Promise<KeySample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
   await page.addInitScript((token) => {
@@ -122,9 +134,9 @@ async function measure(browser: Browser, origin: string, server: DevServer, form
     await page.waitForTimeout(60);
   }
   await page.waitForTimeout(200);
-  const ms = (await page.evaluate('window.__keyMs')) as number[];
+  const sample = (await page.evaluate('({ frameMs: window.__keyMs, handledMs: window.__handledMs })')) as KeySample;
   await context.close();
-  return ms;
+  return sample;
 }
 
 function median(values: number[]): number {
@@ -146,19 +158,24 @@ export async function lineItemsBench(): Promise<void> {
   try {
     // A warm-up, so that the browser's own start lands in no sample.
     await measure(browser, app.origin, server, SHORT);
-    const long: number[] = [];
-    const short: number[] = [];
+    const long: KeySample[] = [];
+    const short: KeySample[] = [];
     for (let i = 0; i < RUNS; i++) {
-      long.push(median(await measure(browser, app.origin, server, LONG)));
-      short.push(median(await measure(browser, app.origin, server, SHORT)));
+      long.push(await measure(browser, app.origin, server, LONG));
+      short.push(await measure(browser, app.origin, server, SHORT));
     }
-    const longMs = median(long);
-    const shortMs = median(short);
+    const of = (samples: KeySample[], key: keyof KeySample) => median(samples.map((s) => median(s[key])));
+    const longMs = of(long, 'frameMs');
+    const shortMs = of(short, 'frameMs');
     const ratio = longMs / shortMs;
     console.log(
       `(g) key to next frame in line ${LONG.typedLine + 1} of ${LONG.lines} / in line ${SHORT.typedLine + 1} of ` +
         `${SHORT.lines} = ${ratio.toFixed(2)} (goal <= 1.2, ${ratio <= 1.2 ? 'within goal' : 'OVER GOAL'}): ` +
         `${longMs.toFixed(1)} ms / ${shortMs.toFixed(1)} ms (medians of ${KEYS} keys in each of ${RUNS} openings)`,
+    );
+    console.log(
+      `    of which the app's handling of the key: ${of(long, 'handledMs').toFixed(2)} ms with ${LONG.lines} lines, ` +
+        `${of(short, 'handledMs').toFixed(2)} ms with ${SHORT.lines}`,
     );
   } finally {
     await browser.close();

@@ -294,7 +294,8 @@ const LineBox = memo(function LineBox({
   // An empty quantity is refused only on a line that will be sent.
   const qtyCheck = (text: string) => figureProblem(text, isSentLine(row) ? sentQtyRule : qtyRule);
   return (
-    <Box role="listitem" sx={boxSx}>
+    // Contained, so the browser's work for a keystroke stays inside this line on a long document.
+    <Box role="listitem" sx={{ ...boxSx, contain: 'layout style' }}>
       {!validated && (
         <ButtonBase
           aria-label={tr('Remove')}

@@ -475,6 +475,18 @@ describe('EstimateController update form', () => {
     expect([writes(http), shown]).toEqual([[], ['error: The total is too large to be sent']]);
   });
 
+  it('the entry quantity is "1" after a line is added and on every later opening of a form', async () => {
+    const c = await controllerOver(new FakeHttp());
+    fill(c, []);
+    c.itemNameController.text = 'Desk';
+    c.itemRateController.text = '100';
+    c.increaseItemField();
+    expect(c.itemQtyController.text).toBe('1');
+    c.itemQtyController.text = '';
+    c.clearData();
+    expect(c.itemQtyController.text).toBe('1');
+  });
+
   it('an update whose lines are all without a name or a rate is refused with the "add items" message', async () => {
     const http = new FakeHttp()
       .on('GET estimates/id/5', ok(estimateDetails('5')))
