@@ -228,19 +228,21 @@ describe('LineItemsEditor, figures', () => {
       state.rows = [new LineItemRow({ description: 'A', rate: '75', qty: '2' })];
       render(<Form state={state} mode={mode} />);
       const line = lines()[0];
+      // Pasted whole, as a long figure would be.
+      const enter = async (input: HTMLElement, text: string) => {
+        await user.clear(input);
+        await user.click(input);
+        await user.paste(text);
+      };
       for (const text of bad) {
-        await user.clear(field(line, 'Rate'));
-        await user.type(field(line, 'Rate'), text);
+        await enter(field(line, 'Rate'), text);
         expect(within(line).getByText('Rate must be a number')).toBeInTheDocument();
-        await user.clear(field(newLine(), 'Qty'));
-        await user.type(field(newLine(), 'Qty'), text);
+        await enter(field(newLine(), 'Qty'), text);
         expect(within(newLine()).getByText('Qty must be a number')).toBeInTheDocument();
       }
       for (const text of ['-5', '0', '12.5', '.5', '1200.50']) {
-        await user.clear(field(line, 'Rate'));
-        await user.type(field(line, 'Rate'), text);
-        await user.clear(field(line, 'Qty'));
-        await user.type(field(line, 'Qty'), text);
+        await enter(field(line, 'Rate'), text);
+        await enter(field(line, 'Qty'), text);
         expect(within(line).queryByText(/must be a number/)).toBeNull();
       }
       // A line that will be sent needs a quantity.
