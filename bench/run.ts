@@ -271,6 +271,7 @@ const firstScreenWithinBudget = await startupBench();
 await (await import('./customer_list')).customerListBench();
 await (await import('./lead_list')).leadListBench();
 await (await import('./task_list')).taskListBench();
+await (await import('./line_items')).lineItemsBench();
 if (!firstScreenWithinBudget) {
   console.error('bench: the first screen passes its 150 KB gzip budget');
   process.exitCode = 1;

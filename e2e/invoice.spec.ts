@@ -135,7 +135,8 @@ test('the list shows every status with its summary; a search finds one invoice; 
   const sent = new Map(posted[0].fields);
   expect([sent.get('invoiceid'), sent.get('amount'), sent.get('paymentmode')]).toEqual(['9', '20.00', '3']);
   expect(sent.get('date')).toMatch(/^\d{4}-\d{2}-12$/);
-  expect(entries.at(-1)?.path).toBe('invoices/id/9');
+  // The invoice, then the list below with its summary, reload after the payment.
+  expect(entries.slice(-2).map((e) => e.path)).toEqual(['invoices/id/9', 'invoices']);
 
   await details.getByRole('tab', { name: 'Invoice' }).click();
   await expect(total(details, 'Total Paid')).toHaveText('- €47.72');

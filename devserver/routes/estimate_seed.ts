@@ -87,6 +87,8 @@ export function makeEstimates(customers: readonly Row[], currencies: readonly Ro
     const taxed = n % 3 === 0;
     const tax = taxed ? subtotal * 0.2 : 0;
     const discount = n % 4 === 0 ? subtotal * 0.05 : 0;
+    // A rounding adjustment on a few, as the server's form allows.
+    const adjustment = n % 10 === 7 ? -0.5 : 0;
     const base = n * 9;
     const status = String(1 + (n % 5));
     estimates.push({
@@ -104,9 +106,9 @@ export function makeEstimates(customers: readonly Row[], currencies: readonly Ro
       date: day(base, 0),
       expirydate: n % 11 === 0 ? null : day(base, 7),
       subtotal: money(subtotal),
-      total: money(subtotal + tax - discount),
+      total: money(subtotal + tax - discount + adjustment),
       total_tax: money(tax),
-      adjustment: '0.00',
+      adjustment: money(adjustment),
       addedfrom: STAFF[n % STAFF.length],
       status,
       clientnote: NOTES[n % NOTES.length],

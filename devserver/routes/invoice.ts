@@ -3,10 +3,12 @@ import type { FeatureRoutes } from './types';
 import type { Db, Row } from '../db';
 import { searchRows, sendDetails, sendFail, sendList, sendOk } from '../reply';
 import { invoiceSeed } from './invoice_seed';
+import { RETIRED_MODES } from './payment_seed';
 
 /**
  * Invoices and the payments recorded against them. Tables: `invoices`,
- * `invoice_items` (the lines, `rel_id` the invoice), `invoice_payments` and
+ * `invoice_items` (the lines, `rel_id` the invoice), `payments` (the one
+ * table the Payments list reads too, payment.ts) and
  * `invoice_projects`. Rows are sent joined with their currency, client and
  * project as the real server does; the status follows the payments.
  */
@@ -56,7 +58,7 @@ const STATUS_LABELS: Record<string, string> = {
 const cents = (text: unknown) => Math.round(Number(text ?? 0) * 100);
 
 function paymentsOf(db: Db, id: string): Row[] {
-  return db.table('invoice_payments').filter((p) => p.invoiceid === id);
+  return db.table('payments').filter((p) => p.invoiceid === id);
 }
 
 function leftToPay(db: Db, invoice: Row): number {
@@ -117,8 +119,9 @@ function details(db: Db, invoice: Row): Row {
           ].map((k) => [k, customer[k] ?? null]),
         )
       : null,
-    payments: paymentsOf(db, id).map((p) => {
-      const mode = db.find('payment_modes', String(p.paymentmode ?? ''));
+    payments: paymentsOf(db, id).map(({ legacy, ...p }) => {
+      const modeId = String(p.paymentmode ?? '');
+      const mode = db.find('payment_modes', modeId) ?? RETIRED_MODES.find((m) => m.id === modeId);
       return {
         ...p,
         name: mode?.name ?? null,
@@ -128,7 +131,7 @@ function details(db: Db, invoice: Row): Row {
         expenses_only: mode?.expenses_only ?? null,
         selected_by_default: mode?.selected_by_default ?? null,
         active: mode?.active ?? null,
-        paymentid: p.id,
+        paymentid: legacy ? null : p.id,
       };
     }),
   };
@@ -298,7 +301,7 @@ const invoiceRoutes: FeatureRoutes = (app, { db }) => {
   app.delete<{ Params: { id: string } }>('/invoices/id/:id', async (request, reply) => {
     const id = request.params.id;
     if (!db.remove('invoices', id)) return sendFail(reply, 404, InvoiceMessages.notFound);
-    for (const table of ['invoice_items', 'invoice_payments'] as const) {
+    for (const table of ['invoice_items', 'payments'] as const) {
       const rows = db.table(table);
       const key = table === 'invoice_items' ? 'rel_id' : 'invoiceid';
       for (let i = rows.length - 1; i >= 0; i--) if (rows[i][key] === id) rows.splice(i, 1);
@@ -317,7 +320,7 @@ const invoiceRoutes: FeatureRoutes = (app, { db }) => {
     if (!fields.date || !DATE.test(fields.date)) errors.date = InvoiceMessages.dateInvalid;
     if (!db.find('payment_modes', fields.paymentmode ?? '')) errors.paymentmode = InvoiceMessages.modeInvalid;
     if (Object.keys(errors).length > 0) return refuseForm(reply, errors);
-    const payment = db.insert('invoice_payments', {
+    const payment = db.insert('payments', {
       invoiceid: String(invoice.id),
       amount: (cents(fields.amount) / 100).toFixed(2),
       paymentmode: fields.paymentmode,

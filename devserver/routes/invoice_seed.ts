@@ -1,4 +1,5 @@
 import type { Row, Tables } from '../db';
+import { decoratePayments } from './payment_seed';
 
 /**
  * A deterministic seed of invoices: every status, partly paid ones, lines
@@ -76,7 +77,8 @@ export function invoiceSeed(): Tables {
     }
     const tax = i % 4 === 0 ? Math.round(subtotal * 19) / 100 : 0;
     const discount = i % 5 === 0 ? 10 : 0;
-    const total = subtotal + tax - discount;
+    const adjustment = i % 6 === 5 ? -0.5 : 0;
+    const total = subtotal + tax - discount + adjustment;
     invoices.push({
       id: String(i),
       sent: i % 2 === 0 ? '1' : '0',
@@ -95,7 +97,7 @@ export function invoiceSeed(): Tables {
       total_tax: money(tax),
       coupon_discount: '0.00',
       total: money(total),
-      adjustment: '0.00',
+      adjustment: money(adjustment),
       addedfrom: '1',
       hash: `h${i.toString(16).padStart(8, '0')}`,
       status,
@@ -136,8 +138,8 @@ export function invoiceSeed(): Tables {
       short_link: null,
       scheduled_email: null,
     });
-    // Paid in full ("2") in two parts; partly paid ("3") in one part of about a third.
-    const shares = status === '2' ? [0.6, 0.4] : status === '3' ? [0.33] : [];
+    // Paid in full ("2") in five parts; partly paid ("3") in one part of about a third.
+    const shares = status === '2' ? [0.3, 0.25, 0.2, 0.15, 0.1] : status === '3' ? [0.33] : [];
     let paidSoFar = 0;
     shares.forEach((share, k) => {
       const amount =
@@ -149,12 +151,13 @@ export function invoiceSeed(): Tables {
         amount: money(amount),
         paymentmode: String((k % 2) + 1),
         paymentmethod: '',
-        date: `2025-${month}-${String(Number(day) + k).padStart(2, '0')}`,
+        date: `2025-${month}-${String(Math.min(Number(day) + k, 28)).padStart(2, '0')}`,
         daterecorded: `${date} 12:00:00`,
         note: k === 0 ? 'First instalment' : '',
         transactionid: k === 0 ? `TX-${i}-${k}` : '',
       });
     });
   }
-  return { invoices, invoice_items: items, invoice_payments: payments, invoice_projects: [...PROJECTS] };
+  // One table of payments: the invoices' own and the Payments list's.
+  return { invoices, invoice_items: items, payments: decoratePayments(payments), invoice_projects: [...PROJECTS] };
 }

@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { PaymentDetailsModel, PaymentsModel } from '../../src/features/payment/model/payments_model';
+import { InvoiceDetailsModel } from '../../src/features/invoice/model/invoice_details_model';
+import { LEGACY_PAYMENTS } from './payment_seed';
 
 let server: DevServer;
 let token: string;
@@ -15,8 +17,12 @@ beforeEach(() => {
   token = server.issueToken();
 });
 
-async function call(path: string): Promise<[number, string]> {
-  const res = await fetch(server.baseUrl + path, { headers: { Authorization: token, Accept: 'application/json' } });
+async function call(path: string, method = 'GET', fields?: Array<[string, string]>): Promise<[number, string]> {
+  const res = await fetch(server.baseUrl + path, {
+    method,
+    headers: { Authorization: token, Accept: 'application/json' },
+    ...(fields ? { body: new URLSearchParams(fields) } : {}),
+  });
   return [res.status, await res.text()];
 }
 
@@ -40,10 +46,36 @@ describe('payment stand-in', () => {
     const [status, text] = await call('payments/id/12');
     expect(status).toBe(200);
     expect(PaymentDetailsModel.fromText(text).data?.paymentid).toBe('12');
-    for (const id of ['40', '999']) {
+    for (const id of [LEGACY_PAYMENTS[0], '999']) {
       const [missing, body] = await call(`payments/id/${id}`);
       expect([missing, JSON.parse(body).status]).toEqual([404, false]);
     }
+  });
+
+  it('keeps one table: the payments of an invoice are the listed ones, and a payment recorded on an invoice opens as a receipt', async () => {
+    const listed = PaymentsModel.fromText((await call('payments'))[1]).data ?? [];
+    const invoice = async (id: string) => InvoiceDetailsModel.fromText((await call(`invoices/id/${id}`))[1]).data!;
+    const nine = await invoice('9');
+    const amounts = (rows: ReadonlyArray<{ amount?: string }>) => rows.map((r) => r.amount).sort();
+    expect(amounts(listed.filter((r) => r.invoiceid === '9'))).toEqual(amounts(nine.payments ?? []));
+    expect(nine.payments?.length).toBeGreaterThan(0);
+
+    const [code, text] = await call('invoices/payment', 'POST', [
+      ['invoiceid', '9'],
+      ['amount', '12.34'],
+      ['date', '2026-01-05'],
+      ['paymentmode', '3'],
+      ['transactionid', 'CHQ-1'],
+      ['note', ''],
+    ]);
+    expect(code).toBe(200);
+    const paymentid = String(JSON.parse(text).paymentid);
+    const after = PaymentsModel.fromText((await call('payments'))[1]).data ?? [];
+    expect(after).toHaveLength(listed.length + 1);
+    expect(after[0]).toMatchObject({ paymentid, invoiceid: '9', amount: '12.34', transactionid: 'CHQ-1' });
+    const [status, receipt] = await call(`payments/id/${paymentid}`);
+    expect(status).toBe(200);
+    expect(PaymentDetailsModel.fromText(receipt).data).toMatchObject({ paymentid, amount: '12.34', name: 'Cheque' });
   });
 
   it('searches mode names, transaction ids and invoices; a text with a slash arrives whole', async () => {

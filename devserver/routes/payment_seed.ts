@@ -1,15 +1,15 @@
 import type { Row } from '../db';
 
 /**
- * Payments recorded against invoices, as the `payments` table keeps them
- * (the mode's columns are joined in when a reply is sent). Deterministic:
- * the same rows on every reset. A few carry hostile texts (markup, quotes,
- * right-to-left text, a very long transaction id), two were recorded with
- * a mode that has since been retired, and two legacy rows have no number.
+ * The texts and modes of the payments the invoice seed records: a few carry
+ * hostile texts (markup, quotes, right-to-left text, a very long transaction
+ * id), two were recorded with a mode that has since been retired, and two
+ * legacy rows have no number of their own. Deterministic: the same rows on
+ * every reset. The amounts stay the invoice seed's, so every invoice's
+ * amount due agrees with the payments listed under Payments.
  */
 
-const AMOUNTS = ['1200.00', '360.00', '89.90', '4500.00', '75.50', '15000.00', '249.99', '980.00', '12.00'];
-const MODES = ['1', '2', '3', '4', '5', '7'];
+const MODES = ['1', '2', '3', '4', '5', '2'];
 const NOTES = [
   'Paid in full',
   'Second instalment',
@@ -18,37 +18,29 @@ const NOTES = [
   'دفعة مقدمة للمشروع',
   null,
 ];
+/** Payments (by id) recorded with the retired mode, and those kept from an old import without a number. */
+export const RETIRED_MODE_PAYMENTS = ['5', '17'];
+export const LEGACY_PAYMENTS = ['22', '28'];
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function makePayments(): Row[] {
-  const rows: Row[] = [];
-  for (let i = 1; i <= 45; i++) {
-    const month = ((i * 5) % 12) + 1;
-    const day = ((i * 7) % 27) + 1;
-    const date = `2025-${pad(month)}-${pad(day)}`;
+/** Gives the seeded payments (ids "1" up, in order) their modes, notes and transaction ids. */
+export function decoratePayments(payments: Row[]): Row[] {
+  return payments.map((payment, index) => {
+    const i = index + 1;
     let transactionid: string | null = `TX-${(100000 + i * 7919) % 999999}`;
     if (i % 11 === 0) transactionid = null;
     if (i === 13) transactionid = '<img src=x onerror="window.__paymentScriptRan=true">';
     if (i === 21) transactionid = 'SEPA-' + 'REF-0123456789-'.repeat(6) + 'END';
-    if (i === 34) transactionid = 'رقم-٤٥٦٧';
-    rows.push({
-      id: String(i),
-      invoiceid: String(((i * 3) % 40) + 1),
-      amount: AMOUNTS[i % AMOUNTS.length],
-      paymentmode: MODES[i % MODES.length],
+    if (i === 26) transactionid = 'رقم-٤٥٦٧';
+    const id = String(payment.id);
+    return {
+      ...payment,
+      paymentmode: RETIRED_MODE_PAYMENTS.includes(id) ? '7' : MODES[i % MODES.length],
       paymentmethod: i % 4 === 0 ? 'Online' : null,
-      date,
-      daterecorded: `${date} ${pad(8 + (i % 10))}:${pad((i * 13) % 60)}:00`,
       note: NOTES[i % NOTES.length],
       transactionid,
-      // Rows kept from an old import carry no number of their own.
-      legacy: i === 40 || i === 44,
-    });
-  }
-  return rows;
+      legacy: LEGACY_PAYMENTS.includes(id),
+    };
+  });
 }
 
 /** Modes that payments still name but that are no longer offered. */

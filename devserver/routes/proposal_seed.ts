@@ -224,16 +224,18 @@ export function proposalSeed(): Tables {
     const id = String(index + 1);
     const subtotal = seed.lines.reduce((sum, [, , qty, rate]) => sum + Number(qty) * Number(rate), 0);
     const discount = index % 4 === 1 ? subtotal * 0.05 : 0;
+    const tax = index % 3 === 2 ? subtotal * 0.19 : 0;
+    const adjustment = index % 5 === 3 ? 1.25 : 0;
     proposals.push({
       id,
       subject: seed.subject,
       content: seed.content ?? `<p>${seed.subject}</p>`,
       addedfrom: '1',
       datecreated: `${seed.date} 09:30:00`,
-      total: money(subtotal - discount),
+      total: money(subtotal - discount + tax + adjustment),
       subtotal: money(subtotal),
-      total_tax: '0.00',
-      adjustment: '0.00',
+      total_tax: money(tax),
+      adjustment: money(adjustment),
       discount_percent: discount ? '5.00' : '0.00',
       discount_total: money(discount),
       discount_type: discount ? 'before_tax' : '',

@@ -153,6 +153,11 @@ describe('SettingsModel', () => {
     [undefined, 0],
     ['', 0],
     ['x', 0],
+    // Not a whole number, or negative: no days (a due date never before the document's date).
+    ['1.5', 0],
+    ['7 days', 0],
+    ['-3', 0],
+    ['٧', 0],
   ])('due after %j is %d days', (text, days) => {
     expect(dueAfterDays(text)).toBe(days);
   });

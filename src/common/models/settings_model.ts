@@ -44,10 +44,15 @@ export const Data = {
   },
 };
 
-/** Whole days after today that a new document's due date starts at; 0 when absent or not a number. */
+/**
+ * Whole days after today that a new document's due date starts at: only a
+ * text of ASCII digits counts ("1.5", "7 days", "" and absent give 0), and a
+ * negative count is 0 too, so a due date never comes before its document's date.
+ */
 export function dueAfterDays(value: string | undefined): number {
-  const n = Number.parseInt(value ?? '0', 10);
-  return Number.isFinite(n) ? n : 0;
+  if (value === undefined || !/^\d+$/.test(value)) return 0;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** The reply of `miscellaneous/general`. */

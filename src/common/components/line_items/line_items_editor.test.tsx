@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Controller, useController } from '../../../platform/controller';
@@ -7,7 +7,21 @@ import { TextEditingController } from '../../controllers/text_editing_controller
 import { AppForm } from '../form/app_form';
 import { FormKey } from '../form/form_key';
 import type { DropDownLoad } from '../drop_down_loader';
+import type { CustomTextFieldProps } from '../text-form-field/custom_text_field';
 import { LineItemsEditor } from './line_items_editor';
+
+/** Every render of a text field, by the controller it shows. */
+const fieldRenders = vi.hoisted(() => new Map<unknown, number>());
+vi.mock('../text-form-field/custom_text_field', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../text-form-field/custom_text_field')>();
+  return {
+    ...real,
+    CustomTextField: (props: CustomTextFieldProps) => {
+      fieldRenders.set(props.controller, (fieldRenders.get(props.controller) ?? 0) + 1);
+      return real.CustomTextField(props);
+    },
+  };
+});
 import { LineItemRow, fillEntry, lineTotal, takeEntry, type CatalogueLine } from './line_rows';
 
 interface Catalogue {
@@ -115,7 +129,8 @@ describe('LineItemsEditor, validated (create forms)', () => {
     expect(field(lines()[0], 'Item Name')).toHaveValue('Senior consultant');
     expect(field(lines()[0], 'Description')).toHaveValue('On site');
     expect(field(newLine(), 'Item Name')).toHaveValue('');
-    expect(field(newLine(), 'Qty')).toHaveValue('');
+    // The entry box starts again at one piece, so the next typed line has a quantity.
+    expect(field(newLine(), 'Qty')).toHaveValue('1');
     expect(total()).toBe('450.0');
   });
 
@@ -200,4 +215,100 @@ describe('LineItemsEditor, unvalidated (update forms)', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByRole('status', { name: 'valid' })).toHaveTextContent('true');
   });
+});
+
+describe('LineItemsEditor, figures', () => {
+  const bad = ['abc', '1,000.50', '0x10', '1e5', '١٢', ' 5', '5 ', 'Infinity', '9'.repeat(400)];
+
+  it.each(['validated', 'unvalidated'] as const)(
+    '%s: a quantity or rate that is not a figure shows its message under the field; negative figures stay allowed',
+    async (mode) => {
+      const user = userEvent.setup();
+      const state = new FormState();
+      state.rows = [new LineItemRow({ description: 'A', rate: '75', qty: '2' })];
+      render(<Form state={state} mode={mode} />);
+      const line = lines()[0];
+      // Pasted whole, as a long figure would be.
+      const enter = async (input: HTMLElement, text: string) => {
+        await user.clear(input);
+        await user.click(input);
+        await user.paste(text);
+      };
+      for (const text of bad) {
+        await enter(field(line, 'Rate'), text);
+        expect(within(line).getByText('Rate must be a number')).toBeInTheDocument();
+        await enter(field(newLine(), 'Qty'), text);
+        expect(within(newLine()).getByText('Qty must be a number')).toBeInTheDocument();
+      }
+      for (const text of ['-5', '0', '12.5', '.5', '1200.50']) {
+        await enter(field(line, 'Rate'), text);
+        await enter(field(line, 'Qty'), text);
+        expect(within(line).queryByText(/must be a number/)).toBeNull();
+      }
+      // A line that will be sent needs a quantity.
+      await user.clear(field(line, 'Qty'));
+      expect(within(line).getByText('Qty must be a number')).toBeInTheDocument();
+    },
+  );
+
+  it('the create form refuses a line or an entry whose figures are not numbers', async () => {
+    const user = userEvent.setup();
+    const state = new FormState();
+    state.rows = [new LineItemRow({ description: 'A', rate: '1,200.50', qty: '1' })];
+    render(<Form state={state} mode="validated" />);
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByRole('status', { name: 'valid' })).toHaveTextContent('false');
+
+    await user.type(field(newLine(), 'Item Name'), 'Desk');
+    await user.type(field(newLine(), 'Rate'), '10');
+    await user.clear(field(newLine(), 'Qty'));
+    await user.type(field(newLine(), 'Qty'), 'abc');
+    await user.click(screen.getByRole('button', { name: 'Add Item' }));
+    expect(lines()).toHaveLength(1);
+  });
+
+  it('the update form\'s "Add Items" takes no entry whose figures are not numbers (an empty entry still gives an empty line)', async () => {
+    const user = userEvent.setup();
+    const state = new FormState();
+    render(<Form state={state} mode="unvalidated" />);
+    await user.type(field(newLine(), 'Rate'), '1e309');
+    await user.click(screen.getByRole('button', { name: 'Add Items' }));
+    expect(lines()).toHaveLength(0);
+    await user.clear(field(newLine(), 'Rate'));
+    await user.click(screen.getByRole('button', { name: 'Add Items' }));
+    expect(lines()).toHaveLength(1);
+  });
+});
+
+describe('LineItemsEditor, rendering', () => {
+  it.each(['validated', 'unvalidated'] as const)(
+    '%s: a keystroke in one line renders only that field, however many lines there are',
+    async (mode) => {
+      const user = userEvent.setup();
+      const state = new FormState();
+      state.rows = Array.from(
+        { length: 30 },
+        (_, k) => new LineItemRow({ description: `L${k}`, rate: '10', qty: '1' }),
+      );
+      render(<Form state={state} mode={mode} />);
+      const typed = state.rows[14];
+      await user.click(field(lines()[14], 'Qty'));
+      fieldRenders.clear();
+      await user.type(field(lines()[14], 'Qty'), '5');
+      expect(total()).toBe('440.0');
+      // The form around re-rendered (the total is shown there); the other lines did not.
+      const otherLines = state.rows
+        .filter((row) => row !== typed)
+        .flatMap((row) => [
+          row.descriptionController,
+          row.longDescriptionController,
+          row.qtyController,
+          row.unitController,
+          row.rateController,
+        ]);
+      expect(otherLines.filter((c) => fieldRenders.has(c))).toEqual([]);
+      expect(fieldRenders.get(typed.qtyController)).toBeGreaterThan(0);
+      expect(fieldRenders.has(typed.rateController)).toBe(false);
+    },
+  );
 });

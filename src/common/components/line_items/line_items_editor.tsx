@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -17,7 +17,8 @@ import { AddIconButton } from '../buttons/add_icon_button';
 import { CustomTextField } from '../text-form-field/custom_text_field';
 import { CustomDropDownTextField } from '../custom_drop_down_text_field';
 import { DropDownLoader, type DropDownLoad, type DropDownModel } from '../drop_down_loader';
-import type { CatalogueLine, LineEntryControllers, LineRowControllers } from './line_rows';
+import { isSentLine, type CatalogueLine, type LineEntryControllers, type LineRowControllers } from './line_rows';
+import { figureProblem, qtyRule, rateRule, sentQtyRule, type FigureRule } from './figures';
 
 // i18n: "Items", "Show Quantity As", "Qty", "Item Name", "Description", "Unit", "Rate", "is required"
 // i18n: "New line", "Add Item", "Add Items", "Remove", "Please, Enter Item Name.", "Please, Enter Item Rate."
@@ -43,7 +44,11 @@ export interface LineItemsEditorProps<M extends DropDownModel, I extends Catalog
   onAdd: () => void;
   /** Removes line `index` (the controller's `decreaseItemField`). */
   onRemove: (index: number) => void;
-  /** A line's name, rate or quantity changed: recompute the total. */
+  /**
+   * A line's name, rate or quantity changed: recompute the total. Called on
+   * every keystroke, so it must not re-render the form: only the edited
+   * line's field re-renders.
+   */
   onAmountChange: () => void;
   /** The catalogue picker, when the form offers one. */
   picker?: LinePicker<M, I>;
@@ -54,6 +59,29 @@ const required =
   (label: string): Validator<string> =>
   (value) =>
     value === '' ? requiredText(label) : undefined;
+
+/** A validator that passes only figures (an empty text is left to the required check before it). */
+const figure =
+  (rule: FigureRule): Validator<string> =>
+  (value) =>
+    figureProblem(value, rule);
+
+const both =
+  (first: Validator<string>, second: Validator<string>): Validator<string> =>
+  (value) =>
+    first(value) ?? second(value);
+
+const entryQtyCheck = (text: string) => figureProblem(text, qtyRule);
+const rateCheck = (text: string) => figureProblem(text, rateRule);
+
+/** The latest `fn`, behind a function that never changes, so memoised lines are not re-rendered by new closures. */
+function useStableCallback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
 
 const boxSx = {
   border: `1px solid ${AppColors.hint}`,
@@ -100,9 +128,13 @@ export function LineItemsEditor<M extends DropDownModel, I extends CatalogueLine
 
   const add = () => {
     if (validated && !entryForm.validate()) return;
+    // Without a form of its own the box still refuses text that is not a figure (an empty box gives an empty line).
+    if (!validated && (entryQtyCheck(entry.qty.text) ?? rateCheck(entry.rate.text))) return;
     onAdd();
     entryForm.reset();
   };
+  const removeLine = useStableCallback(onRemove);
+  const lineEdited = useStableCallback(onAmountChange);
 
   const entryFields = (
     <>
@@ -127,6 +159,8 @@ export function LineItemsEditor<M extends DropDownModel, I extends CatalogueLine
             textInputType="number"
             focusNode={focus.qty}
             nextFocus={focus.unit}
+            inputCheck={entryQtyCheck}
+            validator={validated ? figure(sentQtyRule) : undefined}
           />
         </Box>
         <Box sx={{ flex: 1 }}>
@@ -146,8 +180,8 @@ export function LineItemsEditor<M extends DropDownModel, I extends CatalogueLine
             textInputType="number"
             focusNode={focus.rate}
             inputAction="done"
-            validator={validated ? required('Rate') : undefined}
-            onChanged={validated ? undefined : onAmountChange}
+            inputCheck={rateCheck}
+            validator={validated ? both(required('Rate'), figure(rateRule)) : undefined}
           />
         </Box>
         {validated && (
@@ -178,16 +212,17 @@ export function LineItemsEditor<M extends DropDownModel, I extends CatalogueLine
             <LineBox
               key={keyOf(row)}
               row={row}
+              index={index}
               validated={validated}
-              onRemove={() => onRemove(index)}
-              onAmountChange={onAmountChange}
+              onRemove={removeLine}
+              onAmountChange={lineEdited}
             />
           ))}
         </Box>
       )}
       {!validated && (
         <ButtonBase
-          onClick={onAdd}
+          onClick={add}
           sx={{ alignSelf: 'center', gap: '5px', p: '6px', color: AppColors.secondaryHeader, borderRadius: '6px' }}
         >
           <AddCircleOutlineIcon sx={{ fontSize: 20 }} />
@@ -238,23 +273,33 @@ function CataloguePicker<M extends DropDownModel, I extends CatalogueLine>({ pic
   );
 }
 
-function LineBox({
+/**
+ * One line. Memoised, and its fields follow their own controllers, so a
+ * keystroke re-renders only the field typed into, whatever the number of lines.
+ */
+const LineBox = memo(function LineBox({
   row,
+  index,
   validated,
   onRemove,
   onAmountChange,
 }: {
   row: LineRowControllers;
+  index: number;
   validated: boolean;
-  onRemove: () => void;
+  onRemove: (index: number) => void;
   onAmountChange: () => void;
-}): ReactNode {
+}) {
+  const remove = () => onRemove(index);
+  // An empty quantity is refused only on a line that will be sent.
+  const qtyCheck = (text: string) => figureProblem(text, isSentLine(row) ? sentQtyRule : qtyRule);
   return (
-    <Box role="listitem" sx={boxSx}>
+    // Contained, so the browser's work for a keystroke stays inside this line on a long document.
+    <Box role="listitem" sx={{ ...boxSx, contain: 'layout style' }}>
       {!validated && (
         <ButtonBase
           aria-label={tr('Remove')}
-          onClick={onRemove}
+          onClick={remove}
           sx={{
             position: 'absolute',
             top: -10,
@@ -283,6 +328,8 @@ function LineBox({
             labelText={tr('Qty')}
             controller={row.qtyController}
             textInputType="number"
+            inputCheck={qtyCheck}
+            validator={validated ? qtyCheck : undefined}
             onChanged={onAmountChange}
           />
         </Box>
@@ -296,21 +343,17 @@ function LineBox({
             labelText={tr('Rate')}
             controller={row.rateController}
             textInputType="number"
-            validator={validated ? requiredValidator('Please, Enter Item Rate.') : undefined}
+            inputCheck={rateCheck}
+            validator={validated ? both(requiredValidator('Please, Enter Item Rate.'), figure(rateRule)) : undefined}
             onChanged={onAmountChange}
           />
         </Box>
         {validated && (
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-            <AddIconButton
-              icon={HighlightOffIcon}
-              text={tr('Remove')}
-              bgColor={AppColors.snackError}
-              press={onRemove}
-            />
+            <AddIconButton icon={HighlightOffIcon} text={tr('Remove')} bgColor={AppColors.snackError} press={remove} />
           </Box>
         )}
       </Box>
     </Box>
   );
-}
+});

@@ -134,7 +134,7 @@ describe('the entry row', () => {
     ]);
   });
 
-  it('taking it copies its texts into a line and empties all five, the quantity too', () => {
+  it('taking it copies its texts into a line and empties it, the quantity back at "1"', () => {
     const e = entry();
     fillEntry(e, { description: 'Desk', long_description: 'Oak', unit: 'pcs', rate: '1890.00' });
     const texts = takeEntry(e);
@@ -146,7 +146,7 @@ describe('the entry row', () => {
       rate: '1890.00',
     });
     expect(new LineItemRow(texts).texts()).toEqual(texts);
-    expect([e.name.text, e.description.text, e.qty.text, e.unit.text, e.rate.text]).toEqual(['', '', '', '', '']);
+    expect([e.name.text, e.description.text, e.qty.text, e.unit.text, e.rate.text]).toEqual(['', '', '1', '', '']);
   });
 });
 

@@ -2,6 +2,8 @@ import { TextEditingController } from '../../controllers/text_editing_controller
 import type { FormFields } from '../../../platform/http/http_adapter';
 import type { Item as DocumentLine } from '../../models/items_model';
 import { decimalOrZero, doubleText } from '../card/table_item';
+import { tr } from '../../../platform/translations';
+import { FigureMessages, figureProblem, rateRule, sentQtyRule } from './figures';
 
 /**
  * The line items of an estimate, proposal or invoice form: the rows being
@@ -81,7 +83,7 @@ export function fillEntry(entry: LineEntryControllers, item: CatalogueLine): voi
   entry.rate.text = item.rate ?? '';
 }
 
-/** The entry row's texts, after which all five (the quantity too) are emptied. */
+/** The entry row's texts, after which it is emptied (the quantity back at "1"). */
 export function takeEntry(entry: LineEntryControllers): LineTexts {
   const texts: LineTexts = {
     description: entry.name.text,
@@ -94,8 +96,10 @@ export function takeEntry(entry: LineEntryControllers): LineTexts {
   return texts;
 }
 
+/** Empties the entry row; its quantity starts again at "1", so a typed line is never sent without one. */
 export function clearEntry(entry: LineEntryControllers): void {
-  for (const field of [entry.name, entry.description, entry.qty, entry.unit, entry.rate]) field.clear();
+  for (const field of [entry.name, entry.description, entry.unit, entry.rate]) field.clear();
+  entry.qty.text = '1';
 }
 
 /** A stored document's lines as editable texts, in order ("" for an absent value). */
@@ -117,6 +121,20 @@ export function lineIds(lines: readonly DocumentLine[] | undefined): string[] {
 /** Whether a line goes to the server: it has a name and a rate. */
 export function isSentLine(row: LineRowControllers): boolean {
   return row.descriptionController.text !== '' && row.rateController.text !== '';
+}
+
+/**
+ * Why the lines cannot be sent, translated, or undefined: a line that will be
+ * sent needs a figure for its quantity and its rate, and the sum must stay finite.
+ */
+export function linesProblem(rows: readonly LineRowControllers[]): string | undefined {
+  for (const row of rows) {
+    if (!isSentLine(row)) continue;
+    const problem =
+      figureProblem(row.qtyController.text, sentQtyRule) ?? figureProblem(row.rateController.text, rateRule);
+    if (problem) return problem;
+  }
+  return Number.isFinite(Number(lineTotal(rows))) ? undefined : tr(FigureMessages.total);
 }
 
 /**

@@ -42,6 +42,8 @@ export interface CustomTextFieldProps {
   /** Receives the focus when the user submits this field from the keyboard. */
   nextFocus?: FocusNode;
   validator?: Validator<string>;
+  /** Checked on every render: its message shows under the field while the text fails it (a figure field's check). */
+  inputCheck?: (text: string) => string | undefined;
   textInputType?: TextInputType;
   isEnabled?: boolean;
   isPassword?: boolean;
@@ -77,6 +79,7 @@ export function CustomTextField({
   focusNode,
   nextFocus,
   validator,
+  inputCheck,
   textInputType = 'text',
   isEnabled = true,
   isPassword = false,
@@ -91,7 +94,9 @@ export function CustomTextField({
   useController(controller);
   const colors = useFieldColors();
   const [obscure, setObscure] = useState(true);
-  const { errorText, didChange } = useFormFieldValidation<string>(validator, () => controller.text);
+  const validation = useFormFieldValidation<string>(validator, () => controller.text);
+  const { didChange } = validation;
+  const errorText = validation.errorText ?? inputCheck?.(controller.text);
   const attach = useCallback((el: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(el), [focusNode]);
 
   const multiline = maxLines > 1 || textInputType === 'multiline';

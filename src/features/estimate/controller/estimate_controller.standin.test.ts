@@ -115,7 +115,8 @@ describe('estimate controller against the stand-in', () => {
       ['status', text(estimate?.status)],
       ['clientnote', text(estimate?.clientnote)],
       ['terms', text(estimate?.terms)],
-      ['subtotal', text(estimate?.total)],
+      // Untouched lines: the stored subtotal and total as they are (estimate 7 carries an adjustment).
+      ['subtotal', text(estimate?.subtotal)],
       ['total', text(estimate?.total)],
       ...stored.flatMap((line, i) => [
         [`newitems[${i}][description]`, text(line.description)],

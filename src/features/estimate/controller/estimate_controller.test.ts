@@ -381,6 +381,127 @@ describe('EstimateController update form', () => {
     expect(writes(http)[1].fields.some(([name]) => name.startsWith('removed_items'))).toBe(false);
   });
 
+  // The stored lines are 150 × 2, 4.50 × 10 and 320 × 1: 665 in all.
+  const stored = (money: Record<string, string>) => ({
+    subtotal: '665.00',
+    total_tax: '0.00',
+    discount_total: '0.00',
+    adjustment: '0.00',
+    ...money,
+  });
+  const triple = (c: EstimateController) => {
+    c.estimateItemList[0].qtyController.text = '3';
+    c.lineEdited();
+  };
+  it.each<[string, Record<string, string>, (c: EstimateController) => void, [string, string]]>([
+    ['no tax or discount, a quantity changed', stored({ total: '665.00' }), triple, ['815.0', '815.0']],
+    ['tax only', stored({ total_tax: '133.00', total: '798.00' }), triple, ['815.0', '948.0']],
+    ['discount only', stored({ discount_total: '65.00', total: '600.00' }), triple, ['815.0', '750.0']],
+    [
+      'tax and discount',
+      stored({ total_tax: '133.00', discount_total: '65.00', total: '733.00' }),
+      triple,
+      ['815.0', '883.0'],
+    ],
+    [
+      'an adjustment',
+      stored({ total_tax: '133.00', adjustment: '-0.50', total: '797.50' }),
+      triple,
+      ['815.0', '947.5'],
+    ],
+    [
+      'a line removed',
+      stored({ total_tax: '133.00', total: '798.00' }),
+      (c) => c.decreaseItemField(2),
+      ['345.0', '478.0'],
+    ],
+    [
+      'a line added',
+      stored({ total_tax: '133.00', total: '798.00' }),
+      (c) => {
+        c.itemNameController.text = 'Extra';
+        c.itemRateController.text = '-15';
+        c.increaseItemField();
+      },
+      ['650.0', '783.0'],
+    ],
+    [
+      'untouched lines',
+      stored({ subtotal: '6616.87', total_tax: '1323.37', total: '7940.24' }),
+      () => undefined,
+      ['6616.87', '7940.24'],
+    ],
+  ])(
+    'an update with %s sends subtotal and total %j so that subtotal − discount + tax + adjustment = total',
+    async (_, money, edit, [subtotal, total]) => {
+      const http = new FakeHttp()
+        .on('GET estimates/id/5', ok(estimateDetails('5', money)))
+        .on('GET miscellaneous/general', settings())
+        .on('PUT estimates/id/5', ok(undefined, { message: 'Estimate Updated Successfully' }))
+        .on('GET estimates', ok([estimateRow('5')]));
+      const c = await controllerOver(http);
+      c.startUpdateForm();
+      await c.loadEstimateUpdateData('5');
+      edit(c);
+      await c.submitEstimate({ estimateId: '5', isUpdate: true });
+      const fields = new Map(writes(http)[0].fields);
+      expect([fields.get('subtotal'), fields.get('total')]).toEqual([subtotal, total]);
+    },
+  );
+
+  it.each<[string, [string, string, string], string]>([
+    ['a rate with a thousands separator', ['A', '1,200.50', '1'], 'Rate must be a number'],
+    ['a quantity that is a word', ['A', '10', 'abc'], 'Qty must be a number'],
+    ['an empty quantity on a line that is sent', ['A', '10', ''], 'Qty must be a number'],
+    ['a rate in exponent form', ['A', '1e308', '10'], 'Rate must be a number'],
+    ['a sum past the largest figure', ['A', '9'.repeat(308), '10'], 'The total is too large to be sent'],
+  ])('a create with %s is refused and sends nothing', async (_, line, message) => {
+    const http = new FakeHttp();
+    const c = await controllerOver(http);
+    fill(c, [line]);
+    await c.submitEstimate();
+    expect([writes(http), shown]).toEqual([[], [`error: ${message}`]]);
+  });
+
+  it('two lines that overflow either way (a sum that is not a number) are refused', async () => {
+    const http = new FakeHttp();
+    const c = await controllerOver(http);
+    fill(c, [
+      ['A', '9'.repeat(308), '10'],
+      ['B', `-${'9'.repeat(308)}`, '10'],
+    ]);
+    expect(c.totalAmount).toBe('NaN');
+    await c.submitEstimate();
+    expect([writes(http), shown]).toEqual([[], ['error: The total is too large to be sent']]);
+  });
+
+  it('the entry quantity is "1" after a line is added and on every later opening of a form', async () => {
+    const c = await controllerOver(new FakeHttp());
+    fill(c, []);
+    c.itemNameController.text = 'Desk';
+    c.itemRateController.text = '100';
+    c.increaseItemField();
+    expect(c.itemQtyController.text).toBe('1');
+    c.itemQtyController.text = '';
+    c.clearData();
+    expect(c.itemQtyController.text).toBe('1');
+  });
+
+  it('an update whose lines are all without a name or a rate is refused with the "add items" message', async () => {
+    const http = new FakeHttp()
+      .on('GET estimates/id/5', ok(estimateDetails('5')))
+      .on('GET miscellaneous/general', settings());
+    const c = await controllerOver(http);
+    c.startUpdateForm();
+    await c.loadEstimateUpdateData('5');
+    c.estimateItemList[0].rateController.text = '';
+    c.estimateItemList[1].descriptionController.text = '';
+    c.decreaseItemField(2);
+    c.increaseItemField();
+    await c.submitEstimate({ estimateId: '5', isUpdate: true });
+    expect([writes(http), shown]).toEqual([[], ['error: Please, Add items to the invoice.']]);
+  });
+
   it('a record arriving after the form closed fills nothing', async () => {
     const reply = held();
     const c = await controllerOver(new FakeHttp().on('GET estimates/id/5', reply.answer));

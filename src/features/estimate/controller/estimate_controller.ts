@@ -13,12 +13,20 @@ import { SettingsModel, dueAfterDays } from '../../../common/models/settings_mod
 import {
   clearEntry,
   fillEntry,
+  isSentLine,
   lineIds,
   lineTotal,
   linesAsTexts,
+  linesProblem,
   takeEntry,
   type LineEntryControllers,
 } from '../../../common/components/line_items/line_rows';
+import {
+  FigureMessages,
+  postedTotals,
+  totalsAreFinite,
+  type StoredTotals,
+} from '../../../common/components/line_items/figures';
 import { CustomersModel, decodeCustomersReply, type Customer } from '../../customer/model/customers_model';
 import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
 import { EstimatesModel } from '../model/estimates_model';
@@ -60,8 +68,12 @@ export class EstimateController extends SearchedRecordController<EstimatesModel>
   );
   estimateItemList: EstimateItemsModel[] = [];
   removedItems: string[] = [];
-  /** The device total, sent as `subtotal` and `total`; an update starts from the stored total. */
+  /** The lines' sum; an update starts from the stored total. */
   totalAmount = '';
+  /** The money of the estimate the update form holds; null on the create form. */
+  storedTotals: StoredTotals | null = null;
+  /** Whether a line was added, removed or edited since the form was filled. */
+  linesChanged = false;
 
   readonly numberController = new TextEditingController();
   readonly customerController = new TextEditingController();
@@ -239,6 +251,8 @@ export class EstimateController extends SearchedRecordController<EstimatesModel>
     this.clientNoteController.text = estimate.clientnote ?? '';
     this.termsController.text = estimate.terms ?? '';
     this.totalAmount = estimate.total ?? '';
+    this.storedTotals = estimate;
+    this.linesChanged = false;
     this.estimateItemList = linesAsTexts(estimate.items).map((texts) => new EstimateItemsModel(texts));
     this.removedItems = lineIds(estimate.items);
     this.updateLoadedId = id;
@@ -301,8 +315,14 @@ export class EstimateController extends SearchedRecordController<EstimatesModel>
   }
 
   calculateEstimateAmount(): void {
-    this.totalAmount = lineTotal(this.estimateItemList);
+    this.lineEdited();
     this.update();
+  }
+
+  /** A keystroke in a line: the sum follows without re-rendering the form (nothing on it shows the sum). */
+  lineEdited(): void {
+    this.totalAmount = lineTotal(this.estimateItemList);
+    this.linesChanged = true;
   }
 
   // ----- forms: sending -----
@@ -330,9 +350,9 @@ export class EstimateController extends SearchedRecordController<EstimatesModel>
           ? EstimateFormMessages.client
           : post.date === ''
             ? EstimateFormMessages.date
-            : post.items.length === 0
+            : !post.items.some(isSentLine)
               ? EstimateFormMessages.items
-              : null;
+              : (linesProblem(post.items) ?? (totalsAreFinite(post) ? null : FigureMessages.total));
     if (problem) {
       showError(problem);
       return;
@@ -366,9 +386,12 @@ export class EstimateController extends SearchedRecordController<EstimatesModel>
     clearEntry(this.lineEntry);
     this.estimateItemList = [];
     this.removedItems = [];
+    this.storedTotals = null;
+    this.linesChanged = false;
   }
 
   private readForm(): EstimatePostModel {
+    const totals = postedTotals(this.totalAmount, this.storedTotals, this.linesChanged);
     return {
       clientId: this.customerController.text,
       number: this.numberController.text,
@@ -376,8 +399,8 @@ export class EstimateController extends SearchedRecordController<EstimatesModel>
       expiryDate: this.expiryDateController.text,
       currency: this.currencyController.text,
       items: this.estimateItemList,
-      subtotal: this.totalAmount,
-      total: this.totalAmount,
+      subtotal: totals.subtotal,
+      total: totals.total,
       billingStreet: this.billingStreetController.text,
       status: this.statusController.text,
       removedItems: this.removedItems,

@@ -76,7 +76,7 @@ export default function AddEstimateScreen() {
             rows={c.estimateItemList}
             onAdd={() => c.increaseItemField()}
             onRemove={(i) => c.decreaseItemField(i)}
-            onAmountChange={() => c.calculateEstimateAmount()}
+            onAmountChange={() => c.lineEdited()}
             picker={{ load: items, items: (m) => m.data ?? [], onPick: (item) => c.pickItem(item) }}
           />
           <NotesFields c={c} />

@@ -144,7 +144,16 @@ describe('UpdateEstimateScreen', () => {
     const http = formHttp()
       .on(
         'GET estimates/id/5',
-        ok(estimateDetails('5', { clientid: '9', currency: '3', status: '4', total: '665.00' })),
+        ok(
+          estimateDetails('5', {
+            clientid: '9',
+            currency: '3',
+            status: '4',
+            subtotal: '605.00',
+            total_tax: '60.00',
+            total: '665.00',
+          }),
+        ),
       )
       .on('PUT estimates/id/5', ok(undefined, { message: 'Estimate Updated Successfully' }));
     await openScreens(http, [Routes.estimate, [Routes.estimateDetails, '5'], [Routes.updateEstimate, '5']]);
@@ -174,7 +183,8 @@ describe('UpdateEstimateScreen', () => {
       ['status', '4'],
       ['clientnote', 'Thank you'],
       ['terms', 'Net 30'],
-      ['subtotal', '665.00'],
+      // Untouched lines: the stored figures as they are, the tax kept in the total.
+      ['subtotal', '605.00'],
       ['total', '665.00'],
     ]);
     expect(put?.fields.filter(([n]) => n.endsWith('[description]')).map(([, v]) => v)).toHaveLength(3);
@@ -186,7 +196,7 @@ describe('UpdateEstimateScreen', () => {
     await waitFor(() => expect(snackTexts()).toContain('Estimate Updated Successfully'));
   });
 
-  it('a quantity edit recomputes the total sent; removing a line still removes every stored line', async () => {
+  it('a quantity edit recomputes the subtotal and keeps the stored tax in the total; removing a line still removes every stored line', async () => {
     const user = userEvent.setup();
     const http = formHttp()
       .on('GET estimates/id/5', ok(estimateDetails('5')))
@@ -199,8 +209,10 @@ describe('UpdateEstimateScreen', () => {
     await user.click(within(page()).getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(http.sent.some((s) => s.method === 'PUT')).toBe(true));
     const put = http.sent.find((s) => s.method === 'PUT');
-    expect(put?.fields.filter(([n]) => n === 'total' || n.startsWith('removed_items'))).toEqual([
-      ['total', '195.0'],
+    // 150 × 1 + 4.50 × 10 = 195, and the stored tax of 60 on top.
+    expect(put?.fields.filter(([n]) => n === 'subtotal' || n === 'total' || n.startsWith('removed_items'))).toEqual([
+      ['subtotal', '195.0'],
+      ['total', '255.0'],
       ['removed_items[0]', '71'],
       ['removed_items[1]', '72'],
       ['removed_items[2]', '73'],

@@ -75,7 +75,7 @@ export default function UpdateEstimateScreen({ id }: { id: string }) {
                 rows={c.estimateItemList}
                 onAdd={() => c.increaseItemField()}
                 onRemove={(i) => c.decreaseItemField(i)}
-                onAmountChange={() => c.calculateEstimateAmount()}
+                onAmountChange={() => c.lineEdited()}
               />
               <NotesFields c={c} />
             </Box>

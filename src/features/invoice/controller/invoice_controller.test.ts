@@ -268,7 +268,7 @@ describe('the create form', () => {
     const c = await filled(http, [
       ['Hosting', '2', '75'],
       ['No rate', '3', ''],
-      ['Support', '', '10'],
+      ['Support', '1', '10'],
     ]);
     c.invoiceItemList[1].rateController.clear();
     c.billingStreetController.text = 'Hafenstraße 14';
@@ -281,8 +281,8 @@ describe('the create form', () => {
       ['date', '2025-03-05'],
       ['duedate', '2025-04-04'],
       ['currency', '1'],
-      ['subtotal', '150.0'],
-      ['total', '150.0'],
+      ['subtotal', '160.0'],
+      ['total', '160.0'],
       ['billing_street', 'Hafenstraße 14'],
       ['clientnote', ''],
       ['terms', ''],
@@ -293,7 +293,7 @@ describe('the create form', () => {
       ['newitems[0][unit]', ''],
       ['newitems[1][description]', 'Support'],
       ['newitems[1][long_description]', ''],
-      ['newitems[1][qty]', ''],
+      ['newitems[1][qty]', '1'],
       ['newitems[1][rate]', '10'],
       ['newitems[1][unit]', ''],
       ['allowed_payment_modes[0]', '1'],
@@ -336,9 +336,9 @@ describe('the create form', () => {
     expect(shown).toEqual([message]);
   });
 
-  it('after adding a line the entry is empty, the quantity too; a catalogue pick sets it to "1" again', async () => {
+  it('after adding a line the entry is empty, its quantity back at "1"; a catalogue pick sets it to "1" again', async () => {
     const c = await filled(new FakeHttp(), [['Logo', '1', '480']]);
-    expect([c.itemNameController.text, c.itemQtyController.text, c.totalAmount]).toEqual(['', '', '480.0']);
+    expect([c.itemNameController.text, c.itemQtyController.text, c.totalAmount]).toEqual(['', '1', '480.0']);
     c.pickCatalogueItem({ description: 'Hosting', long_description: 'VPS', unit: 'month', rate: '60.00' });
     expect([
       c.itemNameController.text,
@@ -383,6 +383,30 @@ describe('the update form', () => {
     await c.loadInvoiceUpdateData(id);
     return c;
   };
+
+  it('keeps the stored tax: untouched lines send the stored figures, an edited line the new sum plus the tax', async () => {
+    const money = { subtotal: '160.00', total_tax: '30.40', discount_total: '10.00', total: '180.40' };
+    const openTaxed = (http: FakeHttp) =>
+      controllerOver(
+        http
+          .on('GET invoices/id/8', ok(invoiceRecord('8', money)))
+          .on('GET miscellaneous/general', ok({}))
+          .on('PUT invoices/id/8', done('Invoice Updated Successfully'))
+          .on('GET invoices', ok([])),
+      );
+    const sent = async (edit: (c: InvoiceController) => void) => {
+      const http = new FakeHttp();
+      const c = await openTaxed(http);
+      await c.loadInvoiceUpdateData('8');
+      edit(c);
+      await c.submitInvoice({ invoiceId: '8', isUpdate: true });
+      const fields = new Map(writes(http)[0].fields);
+      return [fields.get('subtotal'), fields.get('total')];
+    };
+    expect(await sent(() => undefined)).toEqual(['160.00', '180.40']);
+    // 75 × 3 + 0 × 1 = 225, less the discount of 10, plus the tax of 30.40.
+    expect(await sent((c) => (c.invoiceItemList[0].qtyController.text = '3'))).toEqual(['225.0', '245.4']);
+  });
 
   it('fills the form from the invoice: lines, ids to remove, modes, the server total', async () => {
     const c = await openUpdate(new FakeHttp());
@@ -478,6 +502,18 @@ describe('recording a payment', () => {
     ['an empty sheet names the amount', ['', '', ''], 'Amount Received is required'],
     ['an amount without a date names the date', ['10', '', ''], 'Payment Date is required'],
     ['no mode names the mode', ['10', '2025-03-12', ''], 'Payment Mode is required'],
+    ['a word', ['abc', '2025-03-12', '2'], 'Amount Received must be a number'],
+    ['a thousands separator', ['1,000.50', '2025-03-12', '2'], 'Amount Received must be a number'],
+    [
+      'a figure past the largest double',
+      ['1' + '0'.repeat(309), '2025-03-12', '2'],
+      'Amount Received must be a number',
+    ],
+    ['exponent form', ['1e309', '2025-03-12', '2'], 'Amount Received must be a number'],
+    ['hexadecimal', ['0x10', '2025-03-12', '2'], 'Amount Received must be a number'],
+    ['Arabic-Indic digits', ['٤٩٫٥٠', '2025-03-12', '2'], 'Amount Received must be a number'],
+    ['a negative amount', ['-5', '2025-03-12', '2'], 'Amount Received must be above zero'],
+    ['nothing received', ['0.00', '2025-03-12', '2'], 'Amount Received must be above zero'],
   ])('%s and sends nothing', async (_, [amount, date, mode], message) => {
     const http = new FakeHttp();
     const c = await controllerOver(http);
@@ -486,10 +522,11 @@ describe('recording a payment', () => {
     expect([http.sent, shown]).toEqual([[], [`error: ${message}`]]);
   });
 
-  it('posts the six fields, closes its own sheet, reloads the invoice, then shows the message', async () => {
+  it('posts the six fields, closes its own sheet, reloads the invoice and the list with its summary, then shows the message', async () => {
     const http = new FakeHttp()
       .on('POST invoices/payment', done('Payment Recorded Successfully'))
-      .on('GET invoices/id/3', ok(invoiceRecord('3', { total_left_to_pay: '0.00', status: '2' })));
+      .on('GET invoices/id/3', ok(invoiceRecord('3', { total_left_to_pay: '0.00', status: '2' })))
+      .on('GET invoices', ok([invoiceRow('3', { status: '2' })], { overview: [{ status: 'Paid', total: '1' }] }));
     const c = await controllerOver(http);
     fill(c);
     const sheet = nav.showBottomSheet(() => null).handle;
@@ -504,6 +541,9 @@ describe('recording a payment', () => {
     ]);
     expect(nav.isOpen(sheet)).toBe(false);
     expect(c.detailsFor('3')?.status).toBe('2');
+    expect(http.paths().slice(1)).toEqual(['GET invoices/id/3', 'GET invoices']);
+    expect(c.invoicesModel.data?.[0]?.status).toBe('2');
+    expect(c.invoicesModel.overview?.[0]?.total).toBe('1');
     expect(shown).toEqual(['success: Payment Recorded Successfully']);
   });
 

@@ -24,9 +24,19 @@ import {
   lineIds,
   lineTotal,
   linesAsTexts,
+  linesProblem,
   takeEntry,
   type LineEntryControllers,
 } from '../../../common/components/line_items/line_rows';
+import {
+  FigureMessages,
+  amountRule,
+  figureProblem,
+  postedTotals,
+  totalsAreFinite,
+  type PostedTotals,
+  type StoredTotals,
+} from '../../../common/components/line_items/figures';
 import type { InvoiceRepo } from '../repo/invoice_repo';
 import { isDotsOnly } from '../../../core/helper/path_segment';
 import { ItemsModel, decodeItemsReply, type Item as CatalogueItem } from '../../item/model/items_model';
@@ -91,8 +101,12 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
   readonly itemUnitFocus = new FocusNode();
   readonly itemRateFocus = new FocusNode();
 
-  /** The device total, posted as `subtotal` and `total`; the update form starts from the server's. */
+  /** The lines' sum; the update form starts from the server's total. */
   totalAmount = '';
+  /** The money of the invoice the update form holds; null on the create form. */
+  storedTotals: StoredTotals | null = null;
+  /** Whether a line was added, removed or edited since the form was filled. */
+  linesChanged = false;
 
   // The record-payment sheet.
   readonly amountController = new TextEditingController();
@@ -245,6 +259,8 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
     this.clientNoteController.text = invoice.clientnote ?? '';
     this.termsController.text = invoice.terms ?? '';
     this.totalAmount = invoice.total ?? '';
+    this.storedTotals = invoice;
+    this.linesChanged = false;
     this.setLines(linesAsTexts(invoice.items).map((texts) => new InvoiceItemModel(texts)));
     this.removedItems = lineIds(invoice.items);
     this.allowedPaymentModes = [...(invoice.allowed_payment_modes ?? [])];
@@ -334,11 +350,17 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
   }
 
   calculateInvoiceAmount(): void {
-    this.totalAmount = lineTotal(this.invoiceItemList);
+    this.lineEdited();
     this.update();
   }
 
-  /** Replaces the lines; an edit of a line's name, rate or quantity recomputes the total. */
+  /** A keystroke in a line: the sum follows without re-rendering the form (nothing on it shows the sum). */
+  lineEdited(): void {
+    this.totalAmount = lineTotal(this.invoiceItemList);
+    this.linesChanged = true;
+  }
+
+  /** Replaces the lines; an edit of a line's name, rate or quantity recomputes the sum. */
   private setLines(lines: InvoiceItemModel[]): void {
     for (const [line, offs] of this.lineListeners) {
       if (!lines.includes(line)) {
@@ -348,7 +370,7 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
     }
     for (const line of lines) {
       if (this.lineListeners.has(line)) continue;
-      const recompute = () => this.calculateInvoiceAmount();
+      const recompute = () => this.lineEdited();
       this.lineListeners.set(
         line,
         [line.descriptionController, line.qtyController, line.rateController].map((c) => c.subscribe(recompute)),
@@ -399,18 +421,25 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
     if (this.dateController.text === '') return requiredMessage(InvoiceFormMessages.date);
     if (this.currencyController.text === '') return tr(InvoiceFormMessages.currency);
     if (!this.invoiceItemList.some(isSentLine)) return tr(InvoiceFormMessages.items);
-    return null;
+    const lines = linesProblem(this.invoiceItemList);
+    if (lines) return lines;
+    return totalsAreFinite(this.totals()) ? null : tr(FigureMessages.total);
+  }
+
+  private totals(): PostedTotals {
+    return postedTotals(this.totalAmount, this.storedTotals, this.linesChanged);
   }
 
   private readForm(): InvoicePostModel {
+    const totals = this.totals();
     return {
       clientid: this.clientController.text,
       number: this.numberController.text,
       date: this.dateController.text,
       duedate: this.dueDateController.text,
       currency: this.currencyController.text,
-      subtotal: this.totalAmount,
-      total: this.totalAmount,
+      subtotal: totals.subtotal,
+      total: totals.total,
       billingStreet: this.billingStreetController.text,
       clientnote: this.clientNoteController.text,
       terms: this.termsController.text,
@@ -432,6 +461,8 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
     this.setLines([]);
     this.allowedPaymentModes = [];
     this.removedItems = [];
+    this.storedTotals = null;
+    this.linesChanged = false;
     this.paymentModeSelectController.reset();
   }
 
@@ -473,8 +504,14 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
       [this.paymentModeController, 'Payment Mode'],
     ];
     for (const [field, name] of checks) {
-      if (field.text === '') {
-        CustomSnackBar.error([requiredMessage(name)]);
+      const problem =
+        field.text === ''
+          ? requiredMessage(name)
+          : field === this.amountController
+            ? figureProblem(field.text, amountRule)
+            : undefined;
+      if (problem) {
+        CustomSnackBar.error([problem]);
         return;
       }
     }
@@ -493,6 +530,8 @@ export class InvoiceController extends SearchedRecordController<InvoicesModel> {
     if (writeDone(response)) {
       nav.close(sheetHandle);
       await this.loadInvoiceDetails(invoiceId);
+      // The list's status and its summary counts follow the payment too.
+      await this.loadInvoices();
       CustomSnackBar.success([tr(response.message)]);
     }
     this.isSubmitLoading = false;

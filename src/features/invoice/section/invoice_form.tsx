@@ -169,7 +169,7 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
         rows={c.invoiceItemList}
         onAdd={() => c.increaseItemField()}
         onRemove={(i) => c.decreaseItemField(i)}
-        onAmountChange={() => c.calculateInvoiceAmount()}
+        onAmountChange={() => c.lineEdited()}
         picker={{ load: items, items: (m) => m.data ?? [], onPick: (item) => c.pickCatalogueItem(item) }}
       />
       <CustomTextField

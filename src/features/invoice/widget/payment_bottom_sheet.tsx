@@ -11,7 +11,10 @@ import { DropDownLoaderField, useDropDownLoad } from '../../../common/components
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
 import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
 import { useOnEntryClosed } from '../../../common/hooks/use_on_entry_closed';
+import { amountRule, figureProblem } from '../../../common/components/line_items/figures';
 import { useInvoiceController } from '../controller/use_invoice_controller';
+
+const amountCheck = (text: string) => figureProblem(text, amountRule);
 
 // i18n: "Record Payment", "Amount Received", "Date", "Select Payment Mode", "Transaction ID", "Note", "Submit"
 
@@ -38,6 +41,7 @@ export function PaymentBottomSheet({ invoiceId }: { invoiceId: string }) {
         nextFocus={c.transactionIdFocus}
         textInputType="number"
         inputAction="next"
+        inputCheck={amountCheck}
       />
       <CustomDateFormField
         labelText={tr('Date')}

@@ -169,6 +169,18 @@ describe('ProposalController create form', () => {
     return c;
   }
 
+  it('"Date" is today from the start, before the settings reply; the due date follows once it is in', async () => {
+    const slow = held(settings());
+    const c = await controllerOver(new FakeHttp().on('GET miscellaneous/general', slow.answer));
+    const today = new Date(2026, 2, 10);
+    const loading = c.loadProposalCreateData(c.beginFormVisit(), today);
+    expect([c.dateController.text, c.openTillController.text]).toEqual(['2026-03-10', '']);
+    slow.release();
+    await loading;
+    expect(c.dateController.text).toBe('2026-03-10');
+    expect(c.openTillController.text).not.toBe('');
+  });
+
   function fillValid(c: ProposalController) {
     c.subjectController.text = 'Kiosk rollout';
     c.chooseRelType('lead');
@@ -426,6 +438,7 @@ describe('ProposalController update form', () => {
   const stored = proposalRecord('7', {
     rel_type: 'customer',
     rel_id: '5',
+    subtotal: '999.00',
     total: '999.00',
     open_till: null,
     items: [
@@ -474,6 +487,32 @@ describe('ProposalController update form', () => {
     ]);
     expect(http.paths().slice(-3)).toEqual(['PUT proposals/id/7', 'GET proposals/id/7', 'GET proposals']);
     expect(shown).toEqual(['success: Proposal Updated Successfully']);
+  });
+
+  it('keeps the stored discount and tax in the total once a row changes', async () => {
+    const http = new FakeHttp()
+      .on(
+        'GET proposals/id/7',
+        ok({ ...stored, subtotal: '290.00', discount_total: '29.00', total_tax: '49.59', total: '310.59' }),
+      )
+      .on('GET miscellaneous/general', settings())
+      .on('PUT proposals/id/7', ok(undefined, { message: 'Proposal Updated Successfully' }))
+      .on('GET proposals', ok([proposalRow('7')]));
+    const c = await updateForm(http);
+    c.proposalItemList[2].qtyController.text = '2';
+    c.lineEdited();
+    await c.submitProposal({ isUpdate: true, proposalId: '7' });
+    const fields = Object.fromEntries(writes(http)[0].fields);
+    // 150 + 120 + 40 = 310, less 29, plus 49.59, in double precision and unrounded.
+    expect([fields.subtotal, fields.total]).toEqual(['310.0', '330.59000000000003']);
+  });
+
+  it('an update whose rows are all without a name or a rate is refused with the "add items" message', async () => {
+    const http = baseHttp();
+    const c = await updateForm(http);
+    for (const row of c.proposalItemList) row.rateController.text = '';
+    await c.submitProposal({ isUpdate: true, proposalId: '7' });
+    expect([writes(http), shown]).toEqual([[], ['error: Please, Add items to the invoice.']]);
   });
 
   it('removing the middle row sends two rows and still all three ids, with the new total', async () => {

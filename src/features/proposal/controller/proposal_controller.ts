@@ -7,14 +7,22 @@ import { decodeGuarded, showError } from '../../../common/controllers/reply_feed
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import {
   fillEntry,
+  isSentLine,
   lineIds,
   lineTotal,
   linesAsTexts,
+  linesProblem,
   takeEntry,
   clearEntry,
   type CatalogueLine,
   type LineEntryControllers,
 } from '../../../common/components/line_items/line_rows';
+import {
+  FigureMessages,
+  postedTotals,
+  totalsAreFinite,
+  type StoredTotals,
+} from '../../../common/components/line_items/figures';
 import { CurrenciesModel } from '../../../common/models/currencies_model';
 import { SettingsModel, dueAfterDays } from '../../../common/models/settings_model';
 import { DateConverter } from '../../../core/helper/date_converter';
@@ -79,7 +87,12 @@ export class ProposalController extends SearchedRecordController<ProposalsModel>
 
   proposalItemList: ProposalItemModel[] = [];
   removedItems: string[] = [];
+  /** The lines' sum; an update starts from the stored total. */
   totalAmount = '';
+  /** The money of the proposal the update form holds; null on the create form. */
+  storedTotals: StoredTotals | null = null;
+  /** Whether a line was added, removed or edited since the form was filled. */
+  linesChanged = false;
   /** Labels looked up once, when the controller is built. */
   readonly proposalStatuses: ReadonlyMap<string, string> = new Map(PROPOSAL_STATUSES.map(([k, v]) => [k, tr(v)]));
   readonly relTypes: ReadonlyMap<string, string> = new Map(REL_TYPES.map(([k, v]) => [k, tr(v)]));
@@ -200,13 +213,13 @@ export class ProposalController extends SearchedRecordController<ProposalsModel>
   }
 
   /** The general settings, then today's date and the due date that they give. */
-  async loadProposalCreateData(visit: number = this.formVisit): Promise<void> {
+  async loadProposalCreateData(visit: number = this.formVisit, today: Date = new Date()): Promise<void> {
+    // The date is today from the first frame, not only once the settings are in.
+    if (this.dateController.text === '') this.dateController.text = DateConverter.formatDate(today);
     const response = await this.proposalRepo.getSettingsData();
     if (!this.isCurrentVisit(visit)) return;
     const settings = decodeQuietly(response.responseJson, SettingsModel.fromText);
     if (settings) this.settingsModel = settings;
-    const today = new Date();
-    if (this.dateController.text === '') this.dateController.text = DateConverter.formatDate(today);
     if (this.openTillController.text === '') {
       const due = new Date(today.getFullYear(), today.getMonth(), today.getDate());
       due.setDate(due.getDate() + dueAfterDays(this.settingsModel.data?.proposal_due_after));
@@ -258,6 +271,8 @@ export class ProposalController extends SearchedRecordController<ProposalsModel>
     this.statusController.text = record.status ?? '';
     this.emailController.text = record.email ?? '';
     this.totalAmount = record.total ?? '';
+    this.storedTotals = record;
+    this.linesChanged = false;
     this.proposalItemList = linesAsTexts(record.items).map((texts) => new ProposalItemModel(texts));
     this.removedItems = lineIds(record.items);
     this.updateLoadedId = id;
@@ -365,8 +380,14 @@ export class ProposalController extends SearchedRecordController<ProposalsModel>
    * rate times quantity, unrounded; a text that is not a number counts as 0.
    */
   calculateProposalAmount(): void {
-    this.totalAmount = lineTotal(this.proposalItemList);
+    this.lineEdited();
     this.update();
+  }
+
+  /** A keystroke in a line: the sum follows without re-rendering the form (nothing on it shows the sum). */
+  lineEdited(): void {
+    this.totalAmount = lineTotal(this.proposalItemList);
+    this.linesChanged = true;
   }
 
   // ----- forms: submit -----
@@ -411,9 +432,16 @@ export class ProposalController extends SearchedRecordController<ProposalsModel>
       [this.dateController.text === '', m.date],
       [this.statusController.text === '', m.status],
       [this.currencyController.text === '', m.currency],
-      [this.proposalItemList.length === 0, m.items],
+      [!this.proposalItemList.some(isSentLine), m.items],
     ];
-    return checks.find(([failed]) => failed)?.[1];
+    const missing = checks.find(([failed]) => failed)?.[1];
+    if (missing) return missing;
+    const totals = this.totals();
+    return linesProblem(this.proposalItemList) ?? (totalsAreFinite(totals) ? undefined : FigureMessages.total);
+  }
+
+  private totals() {
+    return postedTotals(this.totalAmount, this.storedTotals, this.linesChanged);
   }
 
   private readForm(): ProposalPostModel {
@@ -429,8 +457,7 @@ export class ProposalController extends SearchedRecordController<ProposalsModel>
       email: this.emailController.text,
       items: this.proposalItemList,
       removedItems: this.removedItems,
-      subtotal: this.totalAmount,
-      total: this.totalAmount,
+      ...this.totals(),
     };
   }
 
@@ -445,6 +472,8 @@ export class ProposalController extends SearchedRecordController<ProposalsModel>
     clearEntry(this.entry);
     this.proposalItemList = [];
     this.removedItems = [];
+    this.storedTotals = null;
+    this.linesChanged = false;
   }
 
   private formFields(): TextEditingController[] {

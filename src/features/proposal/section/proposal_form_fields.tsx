@@ -184,7 +184,7 @@ export function ProposalFormFields({
         rows={c.proposalItemList}
         onAdd={() => c.increaseItemField()}
         onRemove={(index) => c.decreaseItemField(index)}
-        onAmountChange={() => c.calculateProposalAmount()}
+        onAmountChange={() => c.lineEdited()}
         picker={
           creating
             ? {
