@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
+import { TaskController } from '../controller/task_controller';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route_names';
 import { FakeHttp, none, ok } from '../../../test/fake_http';
@@ -151,6 +152,26 @@ describe('TaskScreen', () => {
     await user.click(cards[0]);
     expect(stackNames()).toEqual([Routes.dashboard, Routes.task, Routes.taskDetails]);
     expect(nav.stack.at(-1)?.argument).toBe('3');
+  });
+
+  it('a page that failed leaves a retry row under the last card, which loads that page when tapped', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .on(PAGE0, page(1, 10))
+      .once('GET tasks?limit=10&offset=10', { status: 500, body: { status: false } })
+      .on('GET tasks?limit=10&offset=10', page(11, 2));
+    await openScreens(http, [Routes.task]);
+    await screen.findByTestId('pagination-loader');
+    await act(() => registry.find(TaskController).pages.loadNextPage());
+    const row = await screen.findByRole('button', { name: /Tap to try again/ });
+    expect(row).toHaveTextContent('Server Error');
+    expect(screen.queryByTestId('pagination-loader')).toBeNull();
+    await user.click(row);
+    // The cards are virtualised: the list holds all twelve, the page draws those in view.
+    await waitFor(() => expect(registry.find(TaskController).taskList).toHaveLength(12));
+    expect(screen.queryByRole('button', { name: /Tap to try again/ })).toBeNull();
+    expect(screen.queryByTestId('pagination-loader')).toBeNull();
+    expect(http.paths().filter((p) => p === 'GET tasks?limit=10&offset=10')).toHaveLength(2);
   });
 
   it.each([
