@@ -13,7 +13,7 @@
  * another date (a reloaded record), the field shows that one. The pickers and their localisation are
  * imported here only, so they load with the forms that use them.
  */
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { format } from 'date-fns';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -152,7 +152,18 @@ export function CustomDateFormField({
         fullWidth: true,
         error: errorText !== undefined,
         helperText: errorText,
-        onClick: () => setOpen(true),
+        // The picker opens on the press itself, before the field's own handling can take it to
+        // focus a text section ("MMMM", "YYYY"), wherever on the field the tap lands.
+        onMouseDownCapture: (e: MouseEvent<HTMLElement>) => {
+          if (e.button !== 0 || (e.target instanceof Element && e.target.closest('button'))) return;
+          e.preventDefault();
+          e.stopPropagation();
+          setOpen(true);
+        },
+        onClick: (e: MouseEvent<HTMLElement>) => {
+          if (e.target instanceof Element && e.target.closest('button')) return;
+          setOpen(true);
+        },
         slotProps: {
           input: { endAdornment },
           inputLabel: { sx: { color: colors.hint, '&.Mui-focused': { color: colors.hint } } },
