@@ -55,6 +55,8 @@ test('payment modes that failed to load say so once, and a tap loads them; a pay
   await expect(retry).toBeVisible();
   await expect(page.locator('[role="alert"]')).toHaveText('The list could not be loaded. Tap it to try again.');
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
+  // The snack bar takes a second to slide in.
+  await page.waitForTimeout(1100);
   await page.screenshot({ path: shot('failed') });
 
   await retry.click();
