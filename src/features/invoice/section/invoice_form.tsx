@@ -107,7 +107,7 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
         inputAction="next"
         validator={required('Billing Street')}
       />
-      <DropDownLoader load={currencies} notFoundText="No Currency Found">
+      <DropDownLoader load={currencies} notFoundText="No Currency Found" hintText={tr('Select Currency')}>
         {(m) => {
           const rows = (m.data ?? []).map((x) => ({ value: x.id ?? '', label: x.name ?? '', disabled: creating }));
           return creating ? (
@@ -128,7 +128,7 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
           );
         }}
       </DropDownLoader>
-      <DropDownLoader load={paymentModes} notFoundText="No Payment Mode Found">
+      <DropDownLoader load={paymentModes} notFoundText="No Payment Mode Found" hintText={tr('Select Payment Mode')}>
         {(m) => (
           <CustomMultiDropDownTextField<string>
             hintText={tr('Select Payment Mode')}

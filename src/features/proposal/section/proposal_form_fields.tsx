@@ -132,7 +132,7 @@ export function ProposalFormFields({
       />
       {creating ? (
         // The currency follows the lead or client; it is shown, not chosen.
-        <DropDownLoader load={currencies} notFoundText="No Currency Found">
+        <DropDownLoader load={currencies} notFoundText="No Currency Found" hintText={tr('Select Currency')}>
           {(m) => {
             const name = isNoChoice(currencyValue) ? undefined : m.data?.find((row) => row.id === currencyValue)?.name;
             const shown = name ?? tr('Select Currency');
