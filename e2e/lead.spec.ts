@@ -230,7 +230,7 @@ test('a card asks for the lead details route with its id', async ({ page, reques
   }
 });
 
-test('a page that fails shows why under the cards, and the next scroll to the end loads it', async ({
+test('a page that fails leaves a retry row under the cards, and a press on it loads the page', async ({
   page,
   request,
 }) => {
@@ -240,12 +240,14 @@ test('a page that fails shows why under the cards, and the next scroll to the en
     data: { path: 'leads', kind: 'json', status: 500, body: { status: false } },
   });
   await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const alert = list.getByRole('alert');
-  await expect(alert).toContainText('Scroll to try again');
-  await expect(alert).toContainText('Server Error');
+  const retry = list.getByRole('button', { name: /Tap to try again/ });
+  await expect(retry).toContainText('Server Error');
+  await expect(list.getByTestId('pagination-loader')).toHaveCount(0);
   await page.screenshot({ path: shot('failed-page') });
-  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(alert).toHaveCount(0);
+  // From the keyboard: the add button floats over the bottom of the list.
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect(retry).toHaveCount(0);
   await expect(list.getByRole('list', { name: 'Leads', exact: true }).locator('[data-index="10"]')).toBeAttached();
   expect((await listQueries(request)).map((q) => q.offset)).toEqual(['0', '10', '10']);
 });

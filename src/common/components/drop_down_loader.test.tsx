@@ -1,9 +1,12 @@
 import { StrictMode, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DropDownLoader, DropDownLoaderField, useDropDownLoad } from './drop_down_loader';
 import { TextEditingController } from '../controllers/text_editing_controller';
+import { snackBarQueue } from './snack_bar/snack_bar_queue';
+
+afterEach(() => snackBarQueue.reset());
 
 interface ClientsModel {
   status?: boolean | null;
@@ -99,13 +102,81 @@ describe('dropdown loader', () => {
     ],
     ['a load without a model', (r: ReturnType<typeof deferred<ClientsModel | undefined>>) => r.resolve(undefined)],
     ['a model without status', (r: ReturnType<typeof deferred<ClientsModel | undefined>>) => r.resolve({ data: [] })],
-  ])('%s keeps the loader', async (_, settle) => {
-    const { reply } = setup();
+  ])('%s says so once, stops the loader, and a tap loads the list again', async (_, settle) => {
+    const { reply, load, controller, user } = setup('4');
     await act(async () => settle(reply));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('combobox')).toBeNull();
-    // The rest of the form stays usable.
-    expect(screen.getByRole('button', { name: /rebuild/ })).toBeEnabled();
+    expect(snackBarQueue.current?.item).toMatchObject({
+      kind: 'error',
+      text: 'The list could not be loaded. Tap it to try again.',
+    });
+    expect(snackBarQueue.pending).toHaveLength(0);
+    // The rest of the form stays usable, and re-rendering it neither loads nor says anything again.
+    await user.click(screen.getByRole('button', { name: /rebuild/ }));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(snackBarQueue.pending).toHaveLength(0);
+
+    const again = deferred<ClientsModel | undefined>();
+    load.mockImplementation(() => again.promise);
+    await user.click(screen.getByRole('button', { name: 'Select Client Tap to try again' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => again.resolve(clients));
+    expect(screen.getByRole('combobox')).toHaveTextContent('Acme Ltd');
+    expect(controller.text).toBe('4');
+  });
+
+  it('a list that fails again after the tap says so again', async () => {
+    const { reply, load, user } = setup();
+    await act(async () => reply.resolve(undefined));
+    act(() => snackBarQueue.reset());
+    load.mockImplementation(() => Promise.resolve(undefined));
+    await user.click(screen.getByRole('button', { name: /Tap to try again/ }));
+    expect(await screen.findByRole('button', { name: /Tap to try again/ })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(snackBarQueue.current?.item.text).toBe('The list could not be loaded. Tap it to try again.');
+  });
+
+  it('lists of one form that fail together share one snack bar', async () => {
+    function TwoLists() {
+      const a = useDropDownLoad<ClientsModel>(() => Promise.resolve(undefined));
+      const b = useDropDownLoad<ClientsModel>(() => Promise.reject(new Error('offline')));
+      return (
+        <>
+          <DropDownLoader load={a} notFoundText="No Client Found" hintText="Select Client">
+            {() => null}
+          </DropDownLoader>
+          <DropDownLoader load={b} notFoundText="No Currency Found" hintText="Select Currency">
+            {() => null}
+          </DropDownLoader>
+        </>
+      );
+    }
+    render(<TwoLists />);
+    expect(await screen.findByRole('button', { name: 'Select Currency Tap to try again' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Select Client Tap to try again' })).toBeInTheDocument();
+    expect(snackBarQueue.current).not.toBeNull();
+    expect(snackBarQueue.pending).toHaveLength(0);
+  });
+
+  it('a dependent list that failed loads again when tapped, for the same choice', async () => {
+    const load = vi.fn((_client: string) => Promise.resolve<ClientsModel | undefined>(undefined));
+    function Contacts({ client }: { client: string }) {
+      const contacts = useDropDownLoad(() => load(client), client);
+      return (
+        <DropDownLoader load={contacts} notFoundText="No Contacts Found">
+          {(m) => <span>{m.data?.map((d) => d.company).join(',')}</span>}
+        </DropDownLoader>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Contacts client="4" />);
+    const retry = await screen.findByRole('button', { name: 'Tap to try again' });
+    load.mockImplementation(() => Promise.resolve({ status: true, data: [{ company: 'Jane Roe' }] }));
+    await user.click(retry);
+    expect(await screen.findByText('Jane Roe')).toBeInTheDocument();
+    expect(load.mock.calls).toEqual([['4'], ['4']]);
   });
 
   it.each([

@@ -18,15 +18,16 @@
  *     {(m) => <CustomMultiDropDownTextField ... />}
  *   </DropDownLoader>
  *
- * Load pending, or a model without `status` → the loader; `status` false (the
- * server's 404 body) → the disabled placeholder naming what is missing;
- * `status` true → the dropdown. A load that rejects or yields no model keeps
- * the loader; the rest of the form stays usable.
+ * Load pending → the loader; `status` false (the server's 404 body) → the
+ * disabled placeholder naming what is missing; `status` true → the dropdown.
+ * A load that rejects, yields no model or one without `status` says so once
+ * in a snack bar and leaves a field that loads the list again when tapped;
+ * the rest of the form stays usable.
  * `useDropDownLoad(load, key)` starts a new load whenever `key` changes (a
  * choice that depends on another); replies of a load that is no longer the
  * current one are dropped.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useController } from '../../platform/controller';
 import { tr } from '../../platform/translations';
 import type { TextEditingController } from '../controllers/text_editing_controller';
@@ -34,6 +35,9 @@ import type { Validator } from './form/form_key';
 import { CustomDropDownTextField, type DropDownItem } from './custom_drop_down_text_field';
 import { CustomDropDownWithTextField } from './custom_drop_down_with_text_field';
 import { CustomLoader } from './custom_loader/custom_loader';
+import { LoadAgainField } from './load_again_field';
+import { snackBarQueue } from './snack_bar/snack_bar_queue';
+import { CustomSnackBar } from './snack_bar/custom_snack_bar';
 
 /** What the loader needs of a decoded list reply. */
 export interface DropDownModel {
@@ -41,19 +45,51 @@ export interface DropDownModel {
 }
 
 export type DropDownLoad<M> =
-  { readonly state: 'pending' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly model: M };
+  | { readonly state: 'pending' }
+  /** The list could not be loaded (no reply, an unreadable one, or one without `status`); `retry` loads it again. */
+  | { readonly state: 'failed'; readonly retry: () => void }
+  | { readonly state: 'loaded'; readonly model: M };
 
 const pending: DropDownLoad<never> = { state: 'pending' };
 
+// i18n: "The list could not be loaded. Tap it to try again."
+const LOAD_FAILED = 'The list could not be loaded. Tap it to try again.';
+
+/**
+ * Says once that a list could not be loaded. Lists of one form that fail
+ * together (no network) share one snack bar rather than queueing a row of them.
+ */
+function reportLoadFailure(): void {
+  const text = tr(LOAD_FAILED);
+  const current = snackBarQueue.current;
+  const shown =
+    (current !== null && current.phase !== 'leaving' && current.item.text === text) ||
+    snackBarQueue.pending.some((item) => item.text === text);
+  if (!shown) CustomSnackBar.error(text);
+}
+
+interface StartedLoad<M> {
+  key: unknown;
+  attempt: number;
+  promise: Promise<false | { model: M }>;
+  reported: boolean;
+}
+
 /**
  * Runs `load` once per component instance (and again only when `key`
- * changes), however often the form re-renders, also under StrictMode's
- * double mounting.
+ * changes, or when a failed load's `retry` is called), however often the
+ * form re-renders, also under StrictMode's double mounting. A load that
+ * fails shows its snack bar once.
  */
-export function useDropDownLoad<M>(load: () => Promise<M | null | undefined>, key: unknown = null): DropDownLoad<M> {
+export function useDropDownLoad<M extends DropDownModel>(
+  load: () => Promise<M | null | undefined>,
+  key: unknown = null,
+): DropDownLoad<M> {
   const latestLoad = useRef(load);
-  const started = useRef<{ key: unknown; promise: Promise<DropDownLoad<M>> } | null>(null);
-  const [result, setResult] = useState<{ key: unknown; outcome: DropDownLoad<M> } | null>(null);
+  const started = useRef<StartedLoad<M> | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [result, setResult] = useState<{ key: unknown; attempt: number; outcome: DropDownLoad<M> } | null>(null);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   useEffect(() => {
     latestLoad.current = load;
@@ -61,28 +97,42 @@ export function useDropDownLoad<M>(load: () => Promise<M | null | undefined>, ke
 
   useEffect(() => {
     // StrictMode runs this effect twice on mount; the second run finds the load already started.
-    if (!started.current || !Object.is(started.current.key, key)) {
-      started.current = { key, promise: settle(latestLoad.current) };
+    const last = started.current;
+    if (!last || !Object.is(last.key, key) || last.attempt !== attempt) {
+      started.current = { key, attempt, promise: settle(latestLoad.current), reported: false };
     }
-    const current = started.current;
+    const current = started.current as StartedLoad<M>;
     let subscribed = true;
-    void current.promise.then((outcome) => {
-      if (subscribed && started.current === current) setResult({ key, outcome });
+    void current.promise.then((settled) => {
+      if (!subscribed || started.current !== current) return;
+      if (settled) {
+        setResult({ key, attempt, outcome: { state: 'loaded', model: settled.model } });
+        return;
+      }
+      if (!current.reported) {
+        current.reported = true;
+        reportLoadFailure();
+      }
+      setResult({ key, attempt, outcome: { state: 'failed', retry } });
     });
     return () => {
       subscribed = false;
     };
-  }, [key]);
+  }, [key, attempt, retry]);
 
-  return result !== null && Object.is(result.key, key) ? result.outcome : pending;
+  return result !== null && Object.is(result.key, key) && result.attempt === attempt ? result.outcome : pending;
 }
 
-async function settle<M>(load: () => Promise<M | null | undefined>): Promise<DropDownLoad<M>> {
+/** The model, or false when the list could not be loaded. */
+async function settle<M extends DropDownModel>(
+  load: () => Promise<M | null | undefined>,
+): Promise<false | { model: M }> {
   try {
     const model = await load();
-    return model === null || model === undefined ? { state: 'failed' } : { state: 'loaded', model };
+    if (model === null || model === undefined || typeof model.status !== 'boolean') return false;
+    return { model };
   } catch {
-    return { state: 'failed' };
+    return false;
   }
 }
 
@@ -97,6 +147,8 @@ export interface DropDownLoaderProps<M extends DropDownModel> {
   load: DropDownLoad<M>;
   /** The English text naming what is missing, such as "No Client Found". */
   notFoundText: string;
+  /** The dropdown's hint (translated), shown on the field that loads a failed list again. */
+  hintText?: string;
   /** The dropdown, once the reply has `status` true. */
   children: (model: M) => ReactNode;
   /** Shown while the list loads in place of the small loader. */
@@ -106,9 +158,11 @@ export interface DropDownLoaderProps<M extends DropDownModel> {
 export function DropDownLoader<M extends DropDownModel>({
   load,
   notFoundText,
+  hintText,
   children,
   loader,
 }: DropDownLoaderProps<M>) {
+  if (load.state === 'failed') return <LoadAgainField hintText={hintText} onTap={load.retry} />;
   if (load.state !== 'loaded' || load.model.status === undefined || load.model.status === null) {
     return loader ?? <CustomLoader />;
   }
@@ -148,7 +202,7 @@ export function DropDownLoaderField<M extends DropDownModel>({
 }: DropDownLoaderFieldProps<M>) {
   useController(controller);
   return (
-    <DropDownLoader load={load} notFoundText={notFoundText} loader={loader}>
+    <DropDownLoader load={load} notFoundText={notFoundText} hintText={field.hintText} loader={loader}>
       {(model) => (
         <CustomDropDownTextField<string>
           {...field}

@@ -255,7 +255,7 @@ function CataloguePicker<M extends DropDownModel, I extends CatalogueLine>({ pic
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 5, minWidth: 0 }}>
-        <DropDownLoader load={picker.load} notFoundText="No Item Found">
+        <DropDownLoader load={picker.load} notFoundText="No Item Found" hintText={tr('Add Item')}>
           {(model) => (
             <CustomDropDownTextField<I>
               hintText={tr('Add Item')}

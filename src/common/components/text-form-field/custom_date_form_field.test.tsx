@@ -97,4 +97,54 @@ describe('CustomDateFormField', () => {
     await user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByText('Please Select Date')).toBeInTheDocument();
   });
+
+  // An empty field's picker opens on the current month.
+  const thisMonth = (day: number) => new Date(new Date().getFullYear(), new Date().getMonth(), day);
+  const longDate = (date: Date) =>
+    `${date.toLocaleString('en-US', { month: 'long' })} ${date.getDate()}, ${date.getFullYear()}`;
+
+  it.each([
+    ['the day it held', 15],
+    ['another day', 20],
+  ])('after the clear button, picking %s fills the field again', async (_, day) => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<CustomDateFormField labelText="Date" onChanged={onChanged} initialValue={thisMonth(15)} />);
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    await pickDay(user, 'Date', String(day), 'Confirm');
+    expect(onChanged.mock.calls.map((call) => call[0])).toEqual([null, thisMonth(day)]);
+    expect(screen.getByRole('group', { name: 'Date' })).toHaveTextContent(longDate(thisMonth(day)));
+  });
+
+  it('picked, cleared and picked again on the same day, it holds that day', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<CustomDateFormField labelText="Date" onChanged={onChanged} />);
+    await pickDay(user, 'Date', '20', 'Confirm');
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    await pickDay(user, 'Date', '20', 'Confirm');
+    expect(onChanged.mock.calls.map((call) => call[0])).toEqual([thisMonth(20), null, thisMonth(20)]);
+    expect(screen.getByRole('group', { name: 'Date' })).toHaveTextContent(longDate(thisMonth(20)));
+  });
+
+  it('shows a new initial date from its caller (a reload) in place of what the user picked', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <CustomDateFormField labelText="Start Date" onChanged={onChanged} initialValue={new Date(2026, 0, 15)} />,
+    );
+    await pickDay(user, 'Start Date', '20', 'Confirm');
+    rerender(<CustomDateFormField labelText="Start Date" onChanged={onChanged} initialValue={new Date(2026, 1, 3)} />);
+    expect(screen.getByRole('group', { name: 'Start Date' })).toHaveTextContent('February 3, 2026');
+    // The picker starts from it too, and the day the user had picked can be picked again.
+    await user.click(screen.getByRole('group', { name: 'Start Date' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('gridcell', { name: '3' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    expect(screen.getByRole('group', { name: 'Start Date' })).toHaveTextContent('February 3, 2026');
+    rerender(<CustomDateFormField labelText="Start Date" onChanged={onChanged} initialValue={null} />);
+    expect(screen.getByRole('group', { name: 'Start Date' })).not.toHaveTextContent('2026');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
 });

@@ -9,10 +9,12 @@
  *   <CustomDateFormField labelText={tr('Date Contacted')} pickerMode="dateAndTime" onChanged={...} />
  *
  * The value lives in the field from `initialValue` on; callers keep their
- * own copy from `onChanged`. The pickers and their localisation are
+ * own copy from `onChanged`. When the caller's `initialValue` changes to
+ * another date (a reloaded record), the field shows that one. The pickers and their localisation are
  * imported here only, so they load with the forms that use them.
  */
-import { useRef, useState } from 'react';
+import { useState, type MouseEvent } from 'react';
+import { format } from 'date-fns';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
@@ -48,6 +50,28 @@ const formats: Record<DatePickerMode, string> = {
   dateAndTime: 'M/d/yyyy h:mm a',
 };
 
+/** What tells two held dates apart: the day, or the minute with a time. */
+function dateKey(date: Date | null | undefined, mode: DatePickerMode): string | null {
+  if (!date) return null;
+  return format(date, mode === 'date' ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm');
+}
+
+interface FieldState {
+  /** The date held. */
+  value: Date | null;
+  /** What the picker shows: the value, or the draft while it is open. */
+  shown: Date | null;
+  /** The caller's initial date this state follows. */
+  from: string | null;
+  /** Bumped to start the picker afresh, so it forgets which date it last confirmed. */
+  picker: number;
+}
+
+function fieldFrom(initialValue: Date | null | undefined, mode: DatePickerMode, picker = 0): FieldState {
+  const value = initialValue ?? null;
+  return { value, shown: value, from: dateKey(value, mode), picker };
+}
+
 export function CustomDateFormField({
   labelText,
   onChanged,
@@ -56,19 +80,25 @@ export function CustomDateFormField({
   validator,
 }: CustomDateFormFieldProps) {
   const colors = useFieldColors();
-  const [value, setValue] = useState<Date | null>(initialValue ?? null);
-  // What the picker shows: the value, or the draft while it is open.
-  const [shown, setShown] = useState<Date | null>(value);
-  const committed = useRef(value);
+  const [field, setField] = useState(() => fieldFrom(initialValue, pickerMode));
+  const initialKey = dateKey(initialValue, pickerMode);
+  if (field.from !== initialKey) {
+    // The caller holds another date now (its record was reloaded): show that one, not the user's last pick.
+    setField((f) =>
+      dateKey(f.value, pickerMode) === initialKey
+        ? { ...f, from: initialKey }
+        : fieldFrom(initialValue, pickerMode, f.picker + 1),
+    );
+  }
+  const { value, shown } = field;
   const [open, setOpen] = useState(false);
   const { errorText, didChange } = useFormFieldValidation<Date | null>(validator, () => value, {
     onUserInteraction: true,
   });
 
   const choose = (date: Date | null) => {
-    committed.current = date;
-    setValue(date);
-    setShown(date);
+    // After a clear the picker starts afresh: it reports any date picked next, the cleared one too.
+    setField((f) => ({ ...f, value: date, shown: date, picker: date === null ? f.picker + 1 : f.picker }));
     onChanged(date);
     didChange(date);
   };
@@ -103,10 +133,10 @@ export function CustomDateFormField({
     onClose: () => {
       // A cancelled or dismissed picker changes nothing.
       setOpen(false);
-      setShown(committed.current);
+      setField((f) => ({ ...f, shown: f.value }));
     },
     // Changes inside the open picker are a draft until "Confirm".
-    onChange: (draft: Date | null) => setShown(draft),
+    onChange: (draft: Date | null) => setField((f) => ({ ...f, shown: draft })),
     onAccept: (date: Date | null) => {
       if (date !== null) choose(date);
     },
@@ -122,7 +152,18 @@ export function CustomDateFormField({
         fullWidth: true,
         error: errorText !== undefined,
         helperText: errorText,
-        onClick: () => setOpen(true),
+        // The picker opens on the press itself, before the field's own handling can take it to
+        // focus a text section ("MMMM", "YYYY"), wherever on the field the tap lands.
+        onMouseDownCapture: (e: MouseEvent<HTMLElement>) => {
+          if (e.button !== 0 || (e.target instanceof Element && e.target.closest('button'))) return;
+          e.preventDefault();
+          e.stopPropagation();
+          setOpen(true);
+        },
+        onClick: (e: MouseEvent<HTMLElement>) => {
+          if (e.target instanceof Element && e.target.closest('button')) return;
+          setOpen(true);
+        },
         slotProps: {
           input: { endAdornment },
           inputLabel: { sx: { color: colors.hint, '&.Mui-focused': { color: colors.hint } } },
@@ -153,9 +194,10 @@ export function CustomDateFormField({
       localeText={{ okButtonLabel: tr('Confirm'), cancelButtonLabel: tr('Cancel'), nextStepButtonLabel: tr('Next') }}
     >
       {pickerMode === 'date' ? (
-        <MobileDatePicker {...shared} />
+        <MobileDatePicker key={field.picker} {...shared} />
       ) : (
         <MobileDateTimePicker
+          key={field.picker}
           {...shared}
           views={['year', 'month', 'day', 'hours', 'minutes']}
           viewRenderers={{ hours: renderTimeViewClock, minutes: renderTimeViewClock }}

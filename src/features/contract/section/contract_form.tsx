@@ -1,27 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { tr } from '../../../platform/translations';
-import { DateConverter } from '../../../core/helper/date_converter';
-import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { DropDownLoaderField, useDropDownLoad, type DropDownLoad } from '../../../common/components/drop_down_loader';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
-import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
+import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
 import type { CustomersModel } from '../../customer/model/customers_model';
 import type { ContractController } from '../controller/contract_controller';
-
-/** A picked date goes into the form as "yyyy-MM-dd"; clearing the field empties it. */
-function DateField({ label, controller }: { label: string; controller: TextEditingController }) {
-  // Read once: the field keeps its own value from then on.
-  const [initial] = useState(() => DateConverter.convertStringToDatetime(controller.text));
-  return (
-    <CustomDateFormField
-      labelText={tr(label)}
-      initialValue={initial}
-      onChanged={(date) => controller.setText(date ? DateConverter.formatDate(date) : '')}
-    />
-  );
-}
 
 /**
  * The seven fields of the add and update forms, in a pull-to-refresh column.
@@ -67,8 +52,8 @@ export function ContractForm({
           controller={c.clientController}
           items={(m) => (m.data ?? []).map((x) => ({ value: x.userid ?? '', label: x.company ?? '' }))}
         />
-        <DateField label="Start Date" controller={c.startDateController} />
-        <DateField label="End Date" controller={c.endDateController} />
+        <ControlledDateField labelText={tr('Start Date')} controller={c.startDateController} />
+        <ControlledDateField labelText={tr('End Date')} controller={c.endDateController} />
         <CustomTextField
           labelText={tr('Contract Value')}
           controller={c.contractValueController}

@@ -99,14 +99,21 @@ describe('AddContractScreen', () => {
     expect(http.sent.some((s) => s.method === 'POST')).toBe(false);
   });
 
-  it('a customer request without a reply keeps the client loader', async () => {
+  it('a customer request without a reply says so, and a tap on the client field asks again', async () => {
+    const user = userEvent.setup();
     const http = new FakeHttp()
       .on('GET contracts', ok([contract('1')]))
-      .on('GET customers', { status: 500, body: { status: false } });
+      .once('GET customers', { status: 500, body: { status: false } })
+      .on('GET customers', ok([{ userid: '2', company: 'Acme Ltd' }]));
     await openScreens(http, [Routes.contract, Routes.addContract]);
-    await waitFor(() => expect(http.paths()).toContain('GET customers'));
-    expect(within(topPage()).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    expect(within(topPage()).queryByRole('combobox', { name: 'Select Client' })).toBeNull();
+    const retry = await within(topPage()).findByRole('button', { name: 'Select Client Tap to try again' });
+    expect(snackTexts()).toEqual(['The list could not be loaded. Tap it to try again.']);
+    expect(within(topPage()).queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    await user.click(retry);
+    await user.click(await within(topPage()).findByRole('combobox', { name: 'Select Client' }));
+    await user.click(screen.getByRole('option', { name: 'Acme Ltd' }));
+    expect(registry.find(ContractController).clientController.text).toBe('2');
+    expect(http.paths().filter((p) => p === 'GET customers')).toHaveLength(2);
   });
 });
 

@@ -117,7 +117,7 @@ export function CustomerForm({ c, onRefresh }: { c: CustomerController; onRefres
             <Field label="Website" controller={c.websiteController} focus={c.websiteFocus} next={c.addressFocus} />
             {/* Address names its own focus: the keyboard's "next" keeps the focus there. */}
             <Field label="Address" controller={c.addressController} focus={c.addressFocus} next={c.addressFocus} />
-            <DropDownLoader load={groups} notFoundText="No Group Found">
+            <DropDownLoader load={groups} notFoundText="No Group Found" hintText={tr('Select Group')}>
               {(model) => (
                 <CustomMultiDropDownTextField<string>
                   hintText={tr('Select Group')}

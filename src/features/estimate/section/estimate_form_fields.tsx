@@ -1,13 +1,11 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
-import { DateConverter } from '../../../core/helper/date_converter';
 import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import type { Validator } from '../../../common/components/form/form_key';
 import { CustomDropDownTextField } from '../../../common/components/custom_drop_down_text_field';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
-import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
+import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import type { EstimateController } from '../controller/estimate_controller';
 
@@ -33,24 +31,11 @@ export function DateTextField({
   controller: TextEditingController;
   required?: boolean;
 }) {
-  useController(controller);
-  const [seen, setSeen] = useState({ key: 0, text: controller.text });
-  let key = seen.key;
-  if (seen.text !== controller.text) {
-    key = seen.key + 1;
-    setSeen({ key, text: controller.text });
-  }
   return (
-    <CustomDateFormField
-      key={key}
+    <ControlledDateField
       labelText={tr(label)}
-      initialValue={DateConverter.convertStringToDatetime(controller.text)}
+      controller={controller}
       validator={required ? (date) => (date ? undefined : requiredText(label)) : undefined}
-      onChanged={(date) => {
-        const text = date ? DateConverter.formatDate(date) : '';
-        setSeen((s) => ({ key: s.key, text }));
-        controller.setText(text);
-      }}
     />
   );
 }

@@ -60,13 +60,13 @@ export default function AddEstimateScreen() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AppForm formKey={formKey} sx={{ p: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
           <NumberField c={c} />
-          <DropDownLoader load={customers} notFoundText="No Client Found">
+          <DropDownLoader load={customers} notFoundText="No Client Found" hintText={tr('Select Client')}>
             {(model) => <ClientChoice c={c} rows={model.data ?? []} />}
           </DropDownLoader>
           <DatesRow c={c} dateRequired />
           <BillingStreetField c={c} validated />
           <StatusDropDown c={c} />
-          <DropDownLoader load={currencies} notFoundText="No Currency Found">
+          <DropDownLoader load={currencies} notFoundText="No Currency Found" hintText={tr('Select Currency')}>
             {(model) => <CurrencyShown c={c} rows={model.data ?? []} />}
           </DropDownLoader>
           <FormDivider />

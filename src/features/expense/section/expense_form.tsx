@@ -1,11 +1,8 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
-import { DateConverter } from '../../../core/helper/date_converter';
 import { DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
-import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
+import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
 import { isAmount, requiredMessage, type ExpenseController } from '../controller/expense_controller';
 
 /**
@@ -14,25 +11,11 @@ import { isAmount, requiredMessage, type ExpenseController } from '../controller
  * arriving, a pull-down); a pick writes the date back.
  */
 function ExpenseDateField({ c }: { c: ExpenseController }) {
-  const controller = c.dateController;
-  useController(controller);
-  const [seen, setSeen] = useState({ key: 0, text: controller.text });
-  let key = seen.key;
-  if (seen.text !== controller.text) {
-    key = seen.key + 1;
-    setSeen({ key, text: controller.text });
-  }
   return (
-    <CustomDateFormField
-      key={key}
+    <ControlledDateField
       labelText={tr('Date')}
-      initialValue={DateConverter.convertStringToDatetime(controller.text)}
+      controller={c.dateController}
       validator={(date) => (date ? undefined : requiredMessage('Date'))}
-      onChanged={(date) => {
-        const text = date ? DateConverter.formatDate(date) : '';
-        setSeen((s) => ({ key: s.key, text }));
-        controller.setText(text);
-      }}
     />
   );
 }

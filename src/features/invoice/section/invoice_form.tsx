@@ -1,10 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../platform/translations';
 import { useController } from '../../../platform/controller';
-import { DateConverter } from '../../../core/helper/date_converter';
-import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { AppForm } from '../../../common/components/form/app_form';
 import type { FormKey, Validator } from '../../../common/components/form/form_key';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
@@ -13,7 +11,7 @@ import { CustomMultiDropDownTextField } from '../../../common/components/custom_
 import { DropDownLoader, DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { LineItemsEditor } from '../../../common/components/line_items/line_items_editor';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
-import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
+import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
 import type { InvoiceController } from '../controller/invoice_controller';
 
 // i18n: "Invoice", "Number", "is required", "Select Client", "Client", "Date", "Due Date", "Billing Street"
@@ -30,33 +28,6 @@ const requiredChoice =
     value === null || value === '' || value === '0'
       ? [...labels, 'is required'].map((l) => tr(l)).join(' ')
       : undefined;
-
-/** A date field over a text controller holding "yyyy-MM-dd"; it starts at what the text holds. */
-function DateField({
-  label,
-  controller,
-  validator,
-  onPicked,
-}: {
-  label: string;
-  controller: TextEditingController;
-  validator?: Validator<Date | null>;
-  onPicked?: () => void;
-}) {
-  // Read once: the field keeps its own value from then on.
-  const [initial] = useState(() => DateConverter.convertStringToDatetime(controller.text));
-  return (
-    <CustomDateFormField
-      labelText={tr(label)}
-      initialValue={initial}
-      validator={validator}
-      onChanged={(date) => {
-        controller.setText(date ? DateConverter.formatDate(date) : '');
-        onPicked?.();
-      }}
-    />
-  );
-}
 
 export interface InvoiceFormProps {
   c: InvoiceController;
@@ -114,14 +85,19 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
       />
       <Box sx={{ display: 'flex', gap: '5px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <DateField
-            label="Date"
+          <ControlledDateField
+            labelText={tr('Date')}
             controller={c.dateController}
             validator={(d) => (d ? undefined : required('Date')(''))}
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <DateField key={dueDateKey} label="Due Date" controller={c.dueDateController} onPicked={onDueDatePicked} />
+          <ControlledDateField
+            key={dueDateKey}
+            labelText={tr('Due Date')}
+            controller={c.dueDateController}
+            onPicked={onDueDatePicked}
+          />
         </Box>
       </Box>
       <CustomTextField
@@ -131,7 +107,7 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
         inputAction="next"
         validator={required('Billing Street')}
       />
-      <DropDownLoader load={currencies} notFoundText="No Currency Found">
+      <DropDownLoader load={currencies} notFoundText="No Currency Found" hintText={tr('Select Currency')}>
         {(m) => {
           const rows = (m.data ?? []).map((x) => ({ value: x.id ?? '', label: x.name ?? '', disabled: creating }));
           return creating ? (
@@ -152,7 +128,7 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
           );
         }}
       </DropDownLoader>
-      <DropDownLoader load={paymentModes} notFoundText="No Payment Mode Found">
+      <DropDownLoader load={paymentModes} notFoundText="No Payment Mode Found" hintText={tr('Select Payment Mode')}>
         {(m) => (
           <CustomMultiDropDownTextField<string>
             hintText={tr('Select Payment Mode')}

@@ -101,18 +101,21 @@ describe('LeadScreen', () => {
     expect(http.paths()).toEqual([pagePath(0)]);
   });
 
-  it('shows why a page failed under the cards, and the next end of the list loads it', async () => {
+  it.each([
+    ['a tap on the retry row', (row: HTMLElement) => userEvent.setup().click(row)],
+    ['the next end of the list', () => Promise.resolve(endOfList())],
+  ])('shows a retry row where a page failed, and %s loads that page', async (_, retry) => {
     const http = new FakeHttp()
       .on(pagePath(0), leadPage(leadRows(10)))
       .once(pagePath(1), SERVER_ERROR)
       .on(pagePath(1), leadPage(leadRows(3, 11)));
     const list = await openList(http);
     endOfList();
-    const alert = await within(topPage()).findByRole('alert');
-    expect(alert).toHaveTextContent('Server Error');
-    expect(alert).toHaveTextContent('Scroll to try again');
-    endOfList();
-    await waitFor(() => expect(within(topPage()).queryByRole('alert')).toBeNull());
+    const row = await within(topPage()).findByRole('button', { name: /Tap to try again/ });
+    expect(row).toHaveTextContent('Server Error');
+    expect(within(topPage()).queryByRole('progressbar')).toBeNull();
+    await retry(row);
+    await waitFor(() => expect(within(topPage()).queryByRole('button', { name: /Tap to try again/ })).toBeNull());
     expect(http.paths()).toEqual([pagePath(0), pagePath(1), pagePath(1)]);
     expect(within(list).getByText('Lead 11')).toBeInTheDocument();
     // That page was short: the list has ended, so no loader stays under the cards.

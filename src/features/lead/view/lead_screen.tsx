@@ -18,6 +18,7 @@ import { CustomFAB } from '../../../common/components/buttons/custom_fab';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { HideOnScroll } from '../../../common/components/hide_on_scroll';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
+import { PagedListFooter } from '../../../common/components/paged_list_footer';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { SearchField } from '../../../common/components/text-form-field/search_field';
 import { TextIcon } from '../../../common/components/text/text_icon';
@@ -130,26 +131,7 @@ function LeadListBody({ c, scrollElement }: { c: LeadController; scrollElement: 
         </Box>
       </Box>
       {rows.length === 0 ? <NoDataWidget /> : <LeadRows rows={rows} scrollElement={scrollElement} />}
-      <PageFooter c={c} />
+      <PagedListFooter pages={c.pages} />
     </Box>
   );
-}
-
-/** Under the last card: the loader while more may come, or why the last page failed. */
-function PageFooter({ c }: { c: LeadController }) {
-  const { hasMoreData, isPageLoading, error } = c.pages;
-  if (!hasMoreData) return null;
-  if (error !== null && !isPageLoading) {
-    return (
-      <Box role="alert" sx={{ mx: '15px', py: '12px', textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 13, color: AppColors.snackError }}>{error}</Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.hint }}>
-          {tr(c.leadList.length === 0 ? 'Pull down to try again' : 'Scroll to try again')}
-        </Typography>
-      </Box>
-    );
-  }
-  // A first page that failed leaves nothing to scroll: the empty view stands alone.
-  if (c.leadList.length === 0) return null;
-  return <CustomLoader isPagination />;
 }

@@ -35,7 +35,7 @@ export function LeadFilterBottomSheet() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
       <BottomSheetHeaderRow header="Filter" />
-      <DropDownLoader load={sources} notFoundText="No Sources Found">
+      <DropDownLoader load={sources} notFoundText="No Sources Found" hintText={tr('Select Source')}>
         {(model) => (
           <CustomDropDownTextField<string>
             needLabel
@@ -48,7 +48,7 @@ export function LeadFilterBottomSheet() {
           />
         )}
       </DropDownLoader>
-      <DropDownLoader load={statuses} notFoundText="No Status Found">
+      <DropDownLoader load={statuses} notFoundText="No Status Found" hintText={tr('Select Status')}>
         {(model) => (
           <CustomDropDownTextField<string>
             needLabel

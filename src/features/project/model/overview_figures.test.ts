@@ -12,7 +12,9 @@ beforeAll(() => {
   process.env.TZ = 'Europe/Berlin';
 });
 afterAll(() => {
-  process.env.TZ = zone;
+  // Assigning undefined would set the text "undefined".
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
 });
 
 /** 15 March 2026, 18:45 local time: the clock every row is read at. */
@@ -46,12 +48,12 @@ describe('overview figures', () => {
     ['deadline today', { deadline: '2026-03-15' }, ['daysLeftText', 'daysLeftFill'], ['0/0', 0]],
     ['deadline passed', { deadline: '2026-01-31' }, ['daysLeftText', 'daysLeftFill'], ['0/0', 0]],
     ['no deadline', { deadline: null }, ['daysLeftText', 'deadline'], ['0/0', '-']],
-    // The clocks go forward on 29 March: the 29 calendar days from 1 March are an hour short of 29 whole days.
+    // The clocks go forward on 29 March: 1 March to 30 March is still 29 days on the calendar.
     [
       'deadline past the clock change',
       { start_date: '2026-03-01', deadline: '2026-03-30' },
       ['daysLeftText'],
-      ['14/28'],
+      ['14/29'],
     ],
     [
       'deadline, start not a date',
@@ -107,6 +109,36 @@ describe('overview figures', () => {
     for (const hour of [0, 1, 12, 23]) {
       const at = new Date(2026, 2, 15, hour, 0, 1);
       expect(overviewFigures(details, at).daysLeftText).toBe('9/30');
+    }
+  });
+
+  it('runs in Berlin time, where the clocks change', () => {
+    // Summer time is an hour further from UTC than winter time.
+    expect(new Date(2026, 6, 1).getTimezoneOffset()).toBe(-120);
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(-60);
+  });
+
+  // Counted on the calendar, so the hour that a clock change adds or takes moves no figure.
+  it.each([
+    // [when, start, deadline, read at (hours of the day), shown]
+    ['spring: the clocks went forward (29 March) since the start', '2026-03-10', '2026-04-09', '2026-03-30', '9/30'],
+    ['spring: the clocks go forward before the deadline', '2026-03-01', '2026-03-31', '2026-03-27', '3/30'],
+    ['autumn: the clocks went back (25 October) since the start', '2026-10-10', '2026-11-09', '2026-10-30', '9/30'],
+    ['autumn: the clocks go back before the deadline', '2026-10-01', '2026-10-31', '2026-10-21', '9/30'],
+  ])('%s', (_, start, deadline, today, shown) => {
+    const details = record({ start_date: start, deadline });
+    const [y, m, d] = today.split('-').map(Number);
+    for (const [hour, minute] of [
+      [0, 0.5],
+      [0, 30],
+      [1, 0],
+      [12, 0],
+      [22, 59],
+      [23, 30],
+      [23, 59],
+    ]) {
+      const at = new Date(y, m - 1, d, hour, Math.floor(minute), minute % 1 === 0 ? 0 : 30);
+      expect([hour, minute, overviewFigures(details, at).daysLeftText]).toEqual([hour, minute, shown]);
     }
   });
 });

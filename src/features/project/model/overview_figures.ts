@@ -1,3 +1,4 @@
+import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { tr } from '../../../platform/translations';
 import { Converter } from '../../../core/helper/converter';
 import { DateConverter } from '../../../core/helper/date_converter';
@@ -31,11 +32,18 @@ export interface OverviewFigures {
   unbilledExpenses: string;
 }
 
-const DAY_MS = 86_400_000;
-
-/** Whole days from `from` to `to`, the remainder dropped toward zero. */
+/**
+ * Whole days from `from` to `to` (a local midnight), counted on the calendar:
+ * a clock change makes a day 23 or 25 hours long, never a day short or extra.
+ * Past the start of its day, `from` has only part of that day left, which
+ * does not count, so the figure is what elapsed time would give on a day
+ * without a change.
+ */
 export function wholeDays(from: Date, to: Date): number {
-  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
+  const days = differenceInCalendarDays(to, from);
+  const partOfDay = from.getTime() !== startOfDay(from).getTime();
+  if (!partOfDay || days === 0) return days;
+  return days > 0 ? days - 1 : days + 1;
 }
 
 /** The translated status name, found whatever its case, each word capitalised ("on hold" → "On Hold"). */

@@ -2,32 +2,17 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../platform/translations';
-import { DateConverter } from '../../../core/helper/date_converter';
 import { ColorResources } from '../../../core/utils/color_resources';
-import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { CustomDropDownTextField } from '../../../common/components/custom_drop_down_text_field';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
-import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
 import type { CustomersModel } from '../../customer/model/customers_model';
+import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
 import type { ProjectController } from '../controller/project_controller';
 
 // i18n: "Name", "Select Client", "Select Billing Type", "Total Rate", "Rate Per Hour", "Select Status"
 // i18n: "Start Date", "End Date", "Description"
-
-/** A picked date goes into the form as "yyyy-MM-dd"; a held text that is no date starts the field empty. */
-function DateField({ label, controller }: { label: string; controller: TextEditingController }) {
-  // Read once: the field keeps its own value from then on.
-  const [initial] = useState(() => DateConverter.convertStringToDatetime(controller.text));
-  return (
-    <CustomDateFormField
-      labelText={tr(label)}
-      initialValue={initial}
-      onChanged={(date) => controller.setText(date ? DateConverter.formatDate(date) : '')}
-    />
-  );
-}
 
 type CustomersLoad = () => Promise<CustomersModel | null>;
 
@@ -130,8 +115,8 @@ export function ProjectForm({ c, customers: loadCustomers, fullScreenClientLoade
         }))}
         onChanged={(value) => c.statusController.setText(value)}
       />
-      <DateField label="Start Date" controller={c.startDateController} />
-      <DateField label="End Date" controller={c.deadlineController} />
+      <ControlledDateField labelText={tr('Start Date')} controller={c.startDateController} />
+      <ControlledDateField labelText={tr('End Date')} controller={c.deadlineController} />
       <CustomTextField
         labelText={tr('Description')}
         controller={c.descriptionController}

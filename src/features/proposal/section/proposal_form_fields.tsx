@@ -1,11 +1,8 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { tr } from '../../../platform/translations';
 import { useController } from '../../../platform/controller';
-import { DateConverter } from '../../../core/helper/date_converter';
-import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
-import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
+import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
 import { CustomDropDownTextField, isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomDropDownWithTextField } from '../../../common/components/custom_drop_down_with_text_field';
 import { DropDownLoader, DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
@@ -22,28 +19,6 @@ const requiredText =
   (label: string): Validator<string> =>
   (value) =>
     value === '' ? required(label) : undefined;
-
-/** A picked date goes into the form as "yyyy-MM-dd"; the field starts from the controller's date. */
-function DateField({
-  label,
-  controller,
-  validator,
-}: {
-  label: string;
-  controller: TextEditingController;
-  validator?: Validator<Date | null>;
-}) {
-  // Read once: the field keeps its own value from then on.
-  const [initial] = useState(() => DateConverter.convertStringToDatetime(controller.text));
-  return (
-    <CustomDateFormField
-      labelText={tr(label)}
-      initialValue={initial}
-      validator={validator}
-      onChanged={(date) => controller.setText(date ? DateConverter.formatDate(date) : '')}
-    />
-  );
-}
 
 /**
  * The fields of both proposal forms. `create`: validators under the fields,
@@ -139,14 +114,14 @@ export function ProposalFormFields({
       />
       <Box key={datesKey} sx={{ display: 'flex', gap: '10px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <DateField
-            label="Date"
+          <ControlledDateField
+            labelText={tr('Date')}
             controller={c.dateController}
             validator={creating ? (date) => (date ? undefined : required('Date')) : undefined}
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <DateField label="Due Date" controller={c.openTillController} />
+          <ControlledDateField labelText={tr('Due Date')} controller={c.openTillController} />
         </Box>
       </Box>
       <CustomDropDownTextField<string>
@@ -157,7 +132,7 @@ export function ProposalFormFields({
       />
       {creating ? (
         // The currency follows the lead or client; it is shown, not chosen.
-        <DropDownLoader load={currencies} notFoundText="No Currency Found">
+        <DropDownLoader load={currencies} notFoundText="No Currency Found" hintText={tr('Select Currency')}>
           {(m) => {
             const name = isNoChoice(currencyValue) ? undefined : m.data?.find((row) => row.id === currencyValue)?.name;
             const shown = name ?? tr('Select Currency');

@@ -1,25 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import type { DropDownLoad } from '../../../common/components/drop_down_loader';
+import { useState } from 'react';
+import { useDropDownLoad, type DropDownLoad, type DropDownModel } from '../../../common/components/drop_down_loader';
+
+/** Never settles: the list is not wanted yet. */
+const notYet = () => new Promise<never>(() => {});
 
 /**
  * A dropdown list fetched once per form screen, the first time the dropdown
  * is shown; switching away and back reuses what came (the lead and client
- * lists under "Related To").
+ * lists under "Related To"). A failed list loads again when its field is tapped.
  */
-export function useLoadWhenShown<M>(shown: boolean, load: () => Promise<M | null>): DropDownLoad<M> {
-  const [outcome, setOutcome] = useState<DropDownLoad<M>>({ state: 'pending' });
-  const started = useRef(false);
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
-  useEffect(() => {
-    if (!shown || started.current) return;
-    started.current = true;
-    latestLoad.current().then(
-      (model) => setOutcome(model ? { state: 'loaded', model } : { state: 'failed' }),
-      () => setOutcome({ state: 'failed' }),
-    );
-  }, [shown]);
-  return outcome;
+export function useLoadWhenShown<M extends DropDownModel>(
+  shown: boolean,
+  load: () => Promise<M | null>,
+): DropDownLoad<M> {
+  const [wanted, setWanted] = useState(shown);
+  if (shown && !wanted) setWanted(true);
+  return useDropDownLoad(wanted ? load : notYet, wanted);
 }

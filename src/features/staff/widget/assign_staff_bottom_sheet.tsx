@@ -45,7 +45,7 @@ export function AssignStaffBottomSheet({ staffId, detailsPage }: { staffId: stri
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
       <BottomSheetHeaderRow header="Delete Staff Member" />
       <Typography sx={{ fontSize: 13, color: 'text.primary' }}>{tr(TRANSFER_TEXT)}</Typography>
-      <DropDownLoader load={targets} notFoundText="No Staff Found">
+      <DropDownLoader load={targets} notFoundText="No Staff Found" hintText={tr('Select Staff')}>
         {(model) => (
           <CustomDropDownTextField<string>
             needLabel

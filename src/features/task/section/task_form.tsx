@@ -5,13 +5,11 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../../platform/translations';
 import { useController } from '../../../platform/controller';
-import { DateConverter } from '../../../core/helper/date_converter';
-import type { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { CustomDropDownTextField, type DropDownItem } from '../../../common/components/custom_drop_down_text_field';
 import { DropDownLoaderField, useDropDownLoad, type DropDownModel } from '../../../common/components/drop_down_loader';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
-import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
+import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
 import type { TaskController } from '../controller/task_controller';
 import { CUSTOM_REPEAT } from '../model/task_repeat';
 import { taskPriorityColor } from '../widget/task_priority_color';
@@ -35,19 +33,6 @@ function CheckTile({ label, checked, onToggle }: { label: string; checked: boole
           sx={{ color: checked ? BOX_ON : BOX_OFF, '&.Mui-checked': { color: BOX_ON } }}
         />
       }
-    />
-  );
-}
-
-/** A picked date goes into the form as "yyyy-MM-dd"; clearing the field empties it. */
-function DateField({ label, controller }: { label: string; controller: TextEditingController }) {
-  // Read once: the field keeps its own value from then on.
-  const [initial] = useState(() => DateConverter.convertStringToDatetime(controller.text));
-  return (
-    <CustomDateFormField
-      labelText={tr(label)}
-      initialValue={initial}
-      onChanged={(date) => controller.setText(date ? DateConverter.formatDate(date) : '')}
     />
   );
 }
@@ -152,10 +137,10 @@ export function TaskForm({
       )}
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <DateField label="Start Date" controller={c.startDateController} />
+          <ControlledDateField labelText={tr('Start Date')} controller={c.startDateController} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <DateField label="Due Date" controller={c.dueDateController} />
+          <ControlledDateField labelText={tr('Due Date')} controller={c.dueDateController} />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '10px' }}>

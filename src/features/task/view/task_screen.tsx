@@ -11,6 +11,7 @@ import { CustomFAB } from '../../../common/components/buttons/custom_fab';
 import { CustomBottomSheet } from '../../../common/components/bottom-sheet/custom_bottom_sheet';
 import { ListScreen } from '../../../common/components/list_screen/list_screen';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
+import { PagedListFooter } from '../../../common/components/paged_list_footer';
 import { SearchField } from '../../../common/components/text-form-field/search_field';
 import { TextIcon } from '../../../common/components/text/text_icon';
 import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
@@ -87,7 +88,13 @@ function TaskListBody({ c, scrollElement }: { c: TaskController; scrollElement: 
       {rows.length === 0 ? (
         <NoDataWidget />
       ) : (
-        <TaskRows rows={rows} hasMoreData={c.hasMoreData} scrollElement={scrollElement} onLaidOut={onLaidOut} />
+        <TaskRows
+          rows={rows}
+          hasMoreData={c.hasMoreData}
+          scrollElement={scrollElement}
+          onLaidOut={onLaidOut}
+          footer={<PagedListFooter pages={c.pages} />}
+        />
       )}
     </Box>
   );

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
+import { TaskController } from '../controller/task_controller';
 import { nav } from '../../../platform/navigation';
 import { Routes } from '../../../core/route/route_names';
 import { FakeHttp, none, ok } from '../../../test/fake_http';
@@ -173,6 +174,26 @@ describe('TaskScreen', () => {
     expect(nav.stack.at(-1)?.argument).toBe('3');
   });
 
+  it('a page that failed leaves a retry row under the last card, which loads that page when tapped', async () => {
+    const user = userEvent.setup();
+    const http = new FakeHttp()
+      .on(PAGE0, page(1, 10))
+      .once('GET tasks?limit=10&offset=10', { status: 500, body: { status: false } })
+      .on('GET tasks?limit=10&offset=10', page(11, 2));
+    await openScreens(http, [Routes.task]);
+    await screen.findByTestId('pagination-loader');
+    await act(() => registry.find(TaskController).pages.loadNextPage());
+    const row = await screen.findByRole('button', { name: /Tap to try again/ });
+    expect(row).toHaveTextContent('Server Error');
+    expect(screen.queryByTestId('pagination-loader')).toBeNull();
+    await user.click(row);
+    // The cards are virtualised: the list holds all twelve, the page draws those in view.
+    await waitFor(() => expect(registry.find(TaskController).taskList).toHaveLength(12));
+    expect(screen.queryByRole('button', { name: /Tap to try again/ })).toBeNull();
+    expect(screen.queryByTestId('pagination-loader')).toBeNull();
+    expect(http.paths().filter((p) => p === 'GET tasks?limit=10&offset=10')).toHaveLength(2);
+  });
+
   it.each([
     ['no summary and an empty list', { status: 404, body: { status: false, message: 'No data were found' } }, false],
     ['an empty summary and no rows', ok([], { overview: [] }), true],
@@ -277,4 +298,54 @@ describe('task forms', () => {
     expect(within(form).getByLabelText('Subject')).toHaveValue('Task 9');
     expect(within(form).getByLabelText('Description')).toHaveValue('Do task 9');
   });
+
+  it('after a pull the fields show the reloaded task, and "Update" sends what they show', async () => {
+    const user = userEvent.setup();
+    const reloaded = task('9', {
+      name: 'Task 9 renamed',
+      startdate: '2026-03-25',
+      duedate: '2026-04-02',
+      priority: '3',
+    });
+    const http = new FakeHttp()
+      .once('GET tasks/id/9', ok(task('9')))
+      .on('GET tasks/id/9', ok(reloaded))
+      .on('GET customers', ok([{ userid: '3', company: 'Acme Ltd' }]))
+      .on('PUT tasks/id/9', { status: 200, body: { status: true, message: 'Task Updated' } });
+    await openScreens(http, [Routes.task, [Routes.updateTask, '9']]);
+    const form = topPage();
+    const startDate = await within(form).findByRole('group', { name: 'Start Date' });
+    expect(startDate).toHaveTextContent('March 4, 2026');
+    // The user picks another start date, then pulls the form down.
+    await user.click(startDate);
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('gridcell', { name: '10' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    expect(within(form).getByRole('group', { name: 'Start Date' })).toHaveTextContent('March 10, 2026');
+    pullDown(within(form).getByTestId('task-form'));
+    await waitFor(() => expect(within(form).getByLabelText('Subject')).toHaveValue('Task 9 renamed'));
+    expect(within(form).getByRole('group', { name: 'Start Date' })).toHaveTextContent('March 25, 2026');
+    expect(within(form).getByRole('group', { name: 'Due Date' })).toHaveTextContent('April 2, 2026');
+    expect(within(form).getByRole('combobox', { name: 'Select Priority' })).toHaveTextContent('High');
+
+    await user.click(within(form).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(http.paths()).toContain('PUT tasks/id/9'));
+    const sent = new Map(http.sent.find((r) => r.method === 'PUT')!.fields);
+    expect([sent.get('name'), sent.get('startdate'), sent.get('duedate'), sent.get('priority')]).toEqual([
+      'Task 9 renamed',
+      '2026-03-25',
+      '2026-04-02',
+      '3',
+    ]);
+  });
 });
+
+/** A pull-to-refresh gesture on the area. */
+function pullDown(area: HTMLElement) {
+  const opts = { pointerType: 'mouse', button: 0 };
+  fireEvent.pointerDown(area, { ...opts, clientX: 100, clientY: 100 });
+  fireEvent.pointerMove(area, { ...opts, clientX: 100, clientY: 200 });
+  fireEvent.pointerMove(area, { ...opts, clientX: 100, clientY: 300 });
+  fireEvent.pointerUp(area, { ...opts, clientX: 100, clientY: 300 });
+}

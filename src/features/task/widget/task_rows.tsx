@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '../../../platform/translations';
-import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import type { Task } from '../model/tasks_model';
 import { TaskCard } from './task_card';
 
@@ -17,14 +16,16 @@ export interface TaskRowsProps {
   scrollElement: HTMLDivElement | null;
   /** Runs after new rows are laid out, so a list that does not fill the screen still reaches its end. */
   onLaidOut: () => void;
+  /** Under the last card while more pages may come: the loader, or the retry of a failed page. */
+  footer: ReactNode;
 }
 
 /**
  * Only the cards in view (and a few around them) are in the page, so a list
  * paged to its last of hundreds of tasks appends as fast as its first page.
- * The pagination loader follows the last card while more pages may come.
+ * The footer (loader or retry) follows the last card while more pages may come.
  */
-export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRowsProps) {
+export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut, footer }: TaskRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
@@ -85,11 +86,7 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRo
           </Box>
         ))}
       </Box>
-      {hasMoreData && (
-        <Box data-testid="pagination-loader" sx={{ pt: '10px' }}>
-          <CustomLoader isPagination />
-        </Box>
-      )}
+      {hasMoreData && <Box sx={{ pt: '10px' }}>{footer}</Box>}
     </Box>
   );
 }
