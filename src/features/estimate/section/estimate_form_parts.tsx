@@ -10,6 +10,7 @@ import { CustomTextField } from '../../../common/components/text-form-field/cust
 import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import type { EstimateController } from '../controller/estimate_controller';
+import { dateRequiredValidator } from '../../../common/components/document_form_items';
 
 /** "<label> is required", both parts translated. */
 export const requiredText = (...labels: string[]) => [...labels, 'is required'].map((l) => tr(l)).join(' ');
@@ -45,7 +46,7 @@ export function DateTextField({
       key={key}
       labelText={tr(label)}
       initialValue={DateConverter.convertStringToDatetime(controller.text)}
-      validator={required ? (date) => (date ? undefined : requiredText(label)) : undefined}
+      validator={required ? dateRequiredValidator : undefined}
       onChanged={(date) => {
         const text = date ? DateConverter.formatDate(date) : '';
         setSeen((s) => ({ key: s.key, text }));

@@ -12,6 +12,7 @@ import { DropDownLoaderField, useDropDownLoad } from '../../../common/components
 import { LineItemsEditor } from '../../../common/components/line_items/line_items_editor';
 import { useEstimateController } from '../controller/use_estimate_controller';
 import { BillingStreetField, DatesRow, FormDivider, NotesFields, StatusDropDown } from '../section/estimate_form_parts';
+import { currencyDropdownItem } from '../../../common/components/document_form_items';
 
 /**
  * Changes estimate `id`. The form fills itself from the stored estimate, each
@@ -60,7 +61,7 @@ export default function UpdateEstimateScreen({ id }: { id: string }) {
                 notFoundText="No Currency Found"
                 hintText={tr('Select Currency')}
                 controller={c.currencyController}
-                items={(m) => (m.data ?? []).map((x) => ({ value: x.id ?? '', label: x.name ?? '' }))}
+                items={(m) => (m.data ?? []).map(currencyDropdownItem)}
               />
               <FormDivider />
               <LineItemsEditor
