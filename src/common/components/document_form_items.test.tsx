@@ -18,7 +18,11 @@ const globex = { userid: '9', company: 'Globex', billing_street: '', default_cur
 describe('the shared dropdown rows of the document forms', () => {
   it.each([
     ['a client: the whole row, its company', customerDropdownItem(acme), { value: acme, label: 'Acme <b>Ltd</b>' }],
-    ['a client without company', customerDropdownItem({ userid: '3' }), { value: { userid: '3' }, label: '' }],
+    [
+      'a client without company',
+      customerDropdownItem<{ userid?: string; company?: string }>({ userid: '3' }),
+      { value: { userid: '3' }, label: '' },
+    ],
     ['a currency: its id, its name', currencyDropdownItem({ id: '2', name: 'EUR' }), { value: '2', label: 'EUR' }],
     ['a currency without id or name', currencyDropdownItem({}), { value: '', label: '' }],
     [
