@@ -6,7 +6,7 @@ import { DateConverter } from '../../../core/helper/date_converter';
 import { DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
 import { CustomDateFormField } from '../../../common/components/text-form-field/custom_date_form_field';
-import { isAmount, requiredMessage, type ExpenseController } from '../controller/expense_controller';
+import { amountMessage, requiredMessage, type ExpenseController } from '../controller/expense_controller';
 
 /**
  * A date field on the "yyyy-MM-dd" date controller. It follows the
@@ -78,7 +78,7 @@ export function ExpenseFormFields({ c }: { c: ExpenseController }) {
         nextFocus={c.noteFocus}
         textInputType="number"
         inputAction="next"
-        validator={(text) => (isAmount(text) ? undefined : requiredMessage('Amount'))}
+        validator={amountMessage}
       />
       <CustomTextField
         labelText={tr('Note')}
