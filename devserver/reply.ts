@@ -23,6 +23,8 @@ export const Messages = {
   noData: 'No data were found',
   unauthorized: 'Token is invalid or expired',
   unknownEndpoint: 'Unknown method',
+  retrieved: 'Data retrieved successfully',
+  dashboard: 'Dashboard data retrieved successfully',
 } as const;
 
 /** `{status, message}` with any code. */
@@ -50,7 +52,7 @@ export function sendList(
   options: { message?: string; emptyMessage?: string; extra?: Record<string, unknown> } = {},
 ): FastifyReply {
   if (rows.length === 0) return sendStatus(reply, 404, false, options.emptyMessage ?? Messages.noData);
-  return sendOk(reply, options.message ?? 'Data retrieved successfully', rows, options.extra);
+  return sendOk(reply, options.message ?? Messages.retrieved, rows, options.extra);
 }
 
 /** One record, or 404 with `status` false when there is none. */
@@ -60,7 +62,7 @@ export function sendDetails(
   options: { message?: string; emptyMessage?: string; extra?: Record<string, unknown> } = {},
 ): FastifyReply {
   if (row === undefined || row === null) return sendStatus(reply, 404, false, options.emptyMessage ?? Messages.noData);
-  return sendOk(reply, options.message ?? 'Data retrieved successfully', row, options.extra);
+  return sendOk(reply, options.message ?? Messages.retrieved, row, options.extra);
 }
 
 /** A refusal: `{status: false, message}` with the given code (400 for a bad form, 404 for a missing record). */

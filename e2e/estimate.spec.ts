@@ -86,8 +86,20 @@ test('the list shows the summary and coloured cards, searches by client, and ope
   await expect(list.getByTestId('estimate-card')).not.toHaveCount(40);
   const found = await list.getByTestId('estimate-card').allTextContents();
   expect(found.length).toBeGreaterThan(0);
-  expect(found.every((text) => text.includes('Thames & Mercer Ltd'))).toBe(true);
   expect((await log(request)).map((e) => e.path)).toEqual(['estimates/search/Thames%20%26%20Mercer']);
+  // The cards show no client: they are the rows of that client the stand-in answers with, in its order.
+  const { token } = (await (await request.post(`${control}/token`)).json()) as { token: string };
+  const searched = (await (
+    await request.get(`${standIn}/velk_admin_api/estimates/search/Thames%20%26%20Mercer`, {
+      headers: { Authorization: token },
+    })
+  ).json()) as {
+    data: { formatted_number: string | null; prefix: string | null; number: string | null; client_name: string }[];
+  };
+  expect(searched.data.every((row) => row.client_name === 'Thames & Mercer Ltd')).toBe(true);
+  const titles = searched.data.map((row) => row.formatted_number ?? `${row.prefix ?? ''}${row.number ?? ''}`);
+  expect(found).toHaveLength(titles.length);
+  found.forEach((text, i) => expect(text.startsWith(titles[i])).toBe(true));
   await page.screenshot({ path: shot('search') });
   await list.getByRole('button', { name: 'Close search' }).click();
   await expect(list.getByTestId('estimate-card')).toHaveCount(40);

@@ -65,7 +65,7 @@ test('an expense is created with a category and a client, updated and deleted; t
   await pickDay(page, add, '15');
   await add.getByLabel('Amount').fill('abc');
   await add.getByRole('button', { name: 'Submit' }).click();
-  await expect(add.getByText('Amount is required')).toBeVisible();
+  await expect(add.getByText('Amount must be a number')).toBeVisible();
   await add.getByLabel('Amount').fill('184.60');
   await add.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alert')).toHaveText('Expense Category is required');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
-import { runCheck, scanSource } from './i18n_check.ts';
+import { parseMeantSame, runCheck, scanSource } from './i18n_check.ts';
 import { I18nError, LANGUAGES, mergeFragments, runMerge } from './i18n_merge.ts';
 
 function fragment(keys: Record<string, string>, drop?: { lang: string; key?: string }): string {
@@ -139,6 +139,58 @@ describe('runCheck', () => {
     expect(failed.stderr).toContain('missing "Nowhere" in en, ar, es, fr, de, hi (used at src/a.ts:1)');
     const good = fixture({ 'a.ts': "tr('Save');" }, { 'x.json': fragment({ Save: 'S' }) });
     expect(run(good.root).status).toBe(0);
+  });
+});
+
+describe('one translation for two English texts', () => {
+  const shared = (meant?: string) =>
+    fixture(
+      { 'a.ts': "tr('Add Estimate'); tr('Add Proposal'); tr('Client'); tr('Customer');" },
+      {
+        'x.json': JSON.stringify(
+          Object.fromEntries(
+            LANGUAGES.map((l) => [
+              l,
+              l === 'en'
+                ? {
+                    'Add Estimate': 'Add Estimate',
+                    'Add Proposal': 'Add Proposal',
+                    Client: 'Client',
+                    Customer: 'Customer',
+                  }
+                : l === 'de'
+                  ? {
+                      'Add Estimate': 'Angebot hinzufügen',
+                      'Add Proposal': 'Angebot hinzufügen',
+                      Client: 'Kunde',
+                      Customer: 'Kunde',
+                    }
+                  : { 'Add Estimate': `E-${l}`, 'Add Proposal': `P-${l}`, Client: `C-${l}`, Customer: `K-${l}` },
+            ]),
+          ),
+        ),
+        ...(meant === undefined ? {} : { 'same_translations.txt': meant }),
+      },
+    );
+
+  it('names each pair a language cannot tell apart', () => {
+    expect(runCheck(shared()).sameTranslations).toEqual([
+      { language: 'de', translation: 'Angebot hinzufügen', keys: ['Add Estimate', 'Add Proposal'] },
+      { language: 'de', translation: 'Kunde', keys: ['Client', 'Customer'] },
+    ]);
+  });
+
+  it('lets a pair listed as meant pass, and only that pair', () => {
+    const result = runCheck(shared('# one word in German\n["Client", "Customer"]\n'));
+    expect(result.sameTranslations).toEqual([
+      { language: 'de', translation: 'Angebot hinzufügen', keys: ['Add Estimate', 'Add Proposal'] },
+    ]);
+    expect(runCheck(shared('["Client", "Customer"]\n["Add Estimate", "Add Proposal"]')).sameTranslations).toEqual([]);
+  });
+
+  it('refuses a line of the list that is not a group of texts', () => {
+    expect(() => parseMeantSame('["Client"]')).toThrow(/two or more/);
+    expect(() => parseMeantSame('Client, Customer')).toThrow();
   });
 });
 

@@ -13,6 +13,10 @@
  *  3. every "quoted" text after an `i18n:` marker in a comment, for keys built or
  *     chosen at run time: // i18n: "Draft", "Sent"
  * Keys made at run time without a marker are not seen: add the marker.
+ *
+ * It also fails when, in one language, two different English texts have the
+ * very same translation (the user could not tell them apart), unless
+ * i18n/same_translations.txt lists them as meant to read alike.
  */
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -136,6 +140,8 @@ export interface CheckResult {
   missing: Array<{ key: string; languages: string[]; uses: KeyUse[] }>;
   /** Problems with the assets themselves (stale, unreadable, fragments invalid). */
   assetProblems: string[];
+  /** Different English texts that one language translates alike, not listed as meant. */
+  sameTranslations: Array<{ language: string; translation: string; keys: string[] }>;
   keyCount: number;
 }
 
@@ -177,7 +183,57 @@ export function runCheck(paths: Paths & { srcDir: string }): CheckResult {
     const languages = LANGUAGES.filter((l) => typeof assets[l][key] !== 'string');
     if (languages.length) missing.push({ key, languages, uses: where });
   }
-  return { missing, assetProblems, keyCount: uses.size };
+  const meant = readMeantSame(join(paths.i18nDir, SAME_TRANSLATIONS_FILE));
+  const sameTranslations = LANGUAGES.flatMap((language) =>
+    unmeantSameTranslations(assets[language], meant).map((same) => ({ language, ...same })),
+  );
+  return { missing, assetProblems, sameTranslations, keyCount: uses.size };
+}
+
+export const SAME_TRANSLATIONS_FILE = 'same_translations.txt';
+
+/**
+ * The groups of English texts that may share one translation: one JSON list of
+ * texts per line (`["Client", "Customer"]`); blank lines and lines starting
+ * with "#" are comments.
+ */
+export function parseMeantSame(text: string): string[][] {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line) => {
+      const group: unknown = JSON.parse(line);
+      if (!Array.isArray(group) || group.length < 2 || !group.every((k) => typeof k === 'string')) {
+        throw new Error(`${SAME_TRANSLATIONS_FILE}: not a list of two or more texts: ${line}`);
+      }
+      return group as string[];
+    });
+}
+
+function readMeantSame(path: string): string[][] {
+  return existsSync(path) ? parseMeantSame(readFileSync(path, 'utf8')) : [];
+}
+
+/** Translations that two or more English texts share in one asset, where some pair of them is not in a meant group. */
+export function unmeantSameTranslations(
+  asset: Record<string, unknown>,
+  meant: readonly (readonly string[])[],
+): Array<{ translation: string; keys: string[] }> {
+  const byTranslation = new Map<string, string[]>();
+  for (const [key, value] of Object.entries(asset)) {
+    if (typeof value !== 'string') continue;
+    byTranslation.set(value, [...(byTranslation.get(value) ?? []), key]);
+  }
+  const isMeant = (a: string, b: string) => meant.some((group) => group.includes(a) && group.includes(b));
+  const out: Array<{ translation: string; keys: string[] }> = [];
+  for (const [translation, keys] of byTranslation) {
+    if (keys.length < 2) continue;
+    const sorted = [...keys].sort();
+    const unmeant = sorted.some((a, i) => sorted.slice(i + 1).some((b) => !isMeant(a, b)));
+    if (unmeant) out.push({ translation, keys: sorted });
+  }
+  return out;
 }
 
 export function report(result: CheckResult): string[] {
@@ -186,6 +242,12 @@ export function report(result: CheckResult): string[] {
   for (const m of result.missing) {
     const at = m.uses.map((u) => `${u.file}:${u.line}`).join(', ');
     lines.push(`missing ${JSON.stringify(m.key)} in ${m.languages.join(', ')} (used at ${at})`);
+  }
+  for (const same of result.sameTranslations) {
+    lines.push(
+      `same translation in ${same.language}: ${same.keys.map((k) => JSON.stringify(k)).join(', ')} all read ` +
+        `${JSON.stringify(same.translation)} (translate them apart, or list them in i18n/${SAME_TRANSLATIONS_FILE})`,
+    );
   }
   return lines;
 }
@@ -197,7 +259,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   if (lines.length) {
     for (const line of lines) console.error(line);
     console.error(
-      `i18n:check failed: ${result.missing.length} missing key(s), ${result.assetProblems.length} asset problem(s). ` +
+      `i18n:check failed: ${result.missing.length} missing key(s), ${result.assetProblems.length} asset problem(s), ` +
+        `${result.sameTranslations.length} shared translation(s). ` +
         'Add keys to your i18n/<area>.json fragment, then npm run i18n:merge.',
     );
     process.exit(1);

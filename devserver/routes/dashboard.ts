@@ -1,6 +1,6 @@
 import type { FeatureRoutes } from './types';
 import type { Db, Row } from '../db';
-import { toWire } from '../reply';
+import { Messages, toWire } from '../reply';
 
 /**
  * The dashboard: totals, status breakdowns, the signed-in staff member and
@@ -140,7 +140,7 @@ const dashboardRoutes: FeatureRoutes = (app, { db }) => {
     const staffId = request.session?.staffId ?? '';
     const body: Record<string, unknown> = {
       status: true,
-      message: 'Dashboard data retrieved successfully',
+      message: Messages.dashboard,
       overview: toWire(dashboardOverview(db)),
       data: toWire({ ...dashboardStatusRows(db), customers: customerCounters(db) }),
     };

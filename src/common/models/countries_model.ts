@@ -1,4 +1,5 @@
-import { readTexts, writeTexts, type TextRecord } from './json_fields';
+import { writeTexts, type TextRecord } from './json_fields';
+import { wireTexts } from './wire_texts';
 import { listReplyModel } from './list_reply';
 
 export const COUNTRY_KEYS = [
@@ -17,7 +18,7 @@ export const COUNTRY_KEYS = [
 export type Country = TextRecord<(typeof COUNTRY_KEYS)[number]>;
 
 export const Country = {
-  fromJson: (json: unknown): Country => readTexts(json, COUNTRY_KEYS, 'a country'),
+  fromJson: (json: unknown): Country => wireTexts(json, COUNTRY_KEYS, 'a country'),
   toJson: (c: Country) => writeTexts(c, COUNTRY_KEYS),
 };
 

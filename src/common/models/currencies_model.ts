@@ -1,4 +1,5 @@
-import { readTexts, writeTexts, type TextRecord } from './json_fields';
+import { writeTexts, type TextRecord } from './json_fields';
+import { wireTexts } from './wire_texts';
 import { listReplyModel } from './list_reply';
 
 export const CURRENCY_KEYS = [
@@ -15,7 +16,7 @@ export const CURRENCY_KEYS = [
 export type Currency = TextRecord<(typeof CURRENCY_KEYS)[number]>;
 
 export const Currency = {
-  fromJson: (json: unknown): Currency => readTexts(json, CURRENCY_KEYS, 'a currency'),
+  fromJson: (json: unknown): Currency => wireTexts(json, CURRENCY_KEYS, 'a currency'),
   toJson: (c: Currency) => writeTexts(c, CURRENCY_KEYS),
 };
 

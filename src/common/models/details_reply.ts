@@ -1,4 +1,5 @@
-import { asJsonObject, optStatus, optText, parseReplyText } from './json_fields';
+import { asJsonObject, optStatus, parseReplyText } from './json_fields';
+import { wireText } from './wire_texts';
 
 /**
  * Replies that carry `status`, `message` and one record in `data` (the
@@ -29,7 +30,7 @@ export function detailsReplyModel<T>(what: string, codec: RecordCodec<T>) {
     static fromJson(json: unknown): DetailsReplyModel {
       const map = asJsonObject(json, what);
       const data = map.data === undefined || map.data === null ? undefined : codec.fromJson(map.data);
-      return new DetailsReplyModel(optStatus(map), optText(map, 'message'), data);
+      return new DetailsReplyModel(optStatus(map), wireText(map, 'message'), data);
     }
 
     /** Decodes a reply text; throws on an empty or unreadable one. */

@@ -1,4 +1,5 @@
-import { readTexts, writeTexts, type TextRecord } from './json_fields';
+import { writeTexts, type TextRecord } from './json_fields';
+import { wireTexts } from './wire_texts';
 
 export const ITEM_KEYS = [
   'id',
@@ -19,6 +20,6 @@ export const ITEM_KEYS = [
 export type Item = TextRecord<(typeof ITEM_KEYS)[number]>;
 
 export const Item = {
-  fromJson: (json: unknown): Item => readTexts(json, ITEM_KEYS, 'a document line'),
+  fromJson: (json: unknown): Item => wireTexts(json, ITEM_KEYS, 'a document line'),
   toJson: (item: Item) => writeTexts(item, ITEM_KEYS),
 };

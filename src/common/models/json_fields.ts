@@ -4,11 +4,13 @@
  * can be built from (not an object, a list that is not a list) throws a
  * `DecodeError`, so the caller's guarded decode keeps what it had.
  *
- * Two kinds of text readers, as the models need them:
+ * Text is read by `wire_texts.ts` (a JSON string or null, anything else makes
+ * the reply malformed) in every feature whose records say so. The readers here
+ * serve the older records that leave other types open:
  * - `optText` / `readTexts` are lenient: a text as sent, a number or boolean as
  *   its text, anything else (null, missing, a nested object) absent.
  * - `strictText` / `strictTexts` refuse an object or list where text belongs,
- *   for replies where such a value means the whole reply is not to be trusted.
+ *   but take a number or boolean as its text (customers, the dashboard).
  */
 export type JsonObject = Record<string, unknown>;
 

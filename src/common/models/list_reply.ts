@@ -1,4 +1,5 @@
-import { asJsonObject, optList, optStatus, optText, parseReplyText, type JsonObject } from './json_fields';
+import { asJsonObject, optList, optStatus, parseReplyText, type JsonObject } from './json_fields';
+import { wireText } from './wire_texts';
 
 /**
  * Replies that carry `status`, `message` and a list of rows in `data` (the
@@ -22,7 +23,7 @@ export interface ListReplyFields<T> {
 /** Reads the envelope and its rows; `what` names the reply in the error for a value that is not an object. */
 export function readListReply<T>(json: unknown, what: string, row: RowCodec<T>): ListReplyFields<T> {
   const map = asJsonObject(json, what);
-  return { status: optStatus(map), message: optText(map, 'message'), data: optList(map, 'data', row.fromJson) };
+  return { status: optStatus(map), message: wireText(map, 'message'), data: optList(map, 'data', row.fromJson) };
 }
 
 /** Writes `status` and `message` (absent as null), and `data` only when present. */

@@ -1,4 +1,5 @@
-import { readTexts, writeTexts, type TextRecord } from './json_fields';
+import { writeTexts, type TextRecord } from './json_fields';
+import { wireTexts } from './wire_texts';
 import { listReplyModel } from './list_reply';
 
 export const PAYMENT_MODE_KEYS = [
@@ -16,7 +17,7 @@ export const PAYMENT_MODE_KEYS = [
 export type PaymentMode = TextRecord<(typeof PAYMENT_MODE_KEYS)[number]>;
 
 export const PaymentMode = {
-  fromJson: (json: unknown): PaymentMode => readTexts(json, PAYMENT_MODE_KEYS, 'a payment mode'),
+  fromJson: (json: unknown): PaymentMode => wireTexts(json, PAYMENT_MODE_KEYS, 'a payment mode'),
   toJson: (m: PaymentMode) => writeTexts(m, PAYMENT_MODE_KEYS),
 };
 

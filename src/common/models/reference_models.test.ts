@@ -73,10 +73,15 @@ describe.each(lists)('%s', (_name, Model, row) => {
     for (const key of rest) expect(decoded[key]).toBe((row as Record<string, string>)[key]);
   });
 
-  it('keeps values exactly as sent, a number as its text, and drops keys it does not know', () => {
+  it('keeps values exactly as sent and drops keys it does not know', () => {
     const [first, second] = Object.keys(row);
-    const decoded = Model.fromJson({ data: [{ [first]: '  01 ', [second]: 7, extra: 'x' }] }).data![0];
-    expect(decoded).toEqual({ [first]: '  01 ', [second]: '7' });
+    const decoded = Model.fromJson({ data: [{ [first]: '  01 ', [second]: 'x', extra: 'y' }] }).data![0];
+    expect(decoded).toEqual({ [first]: '  01 ', [second]: 'x' });
+  });
+
+  it.each([7, true, { a: 1 }])('refuses the whole reply for %j where text belongs', (value) => {
+    const [first] = Object.keys(row);
+    expect(() => Model.fromJson({ status: true, data: [{ ...row, [first]: value }] })).toThrow();
   });
 
   it('decodes the 404 body of an empty list as status false', () => {
@@ -128,7 +133,6 @@ describe('SettingsModel', () => {
   it.each([
     ['no base_currency key', {}],
     ['base_currency null', { base_currency: null }],
-    ['base_currency not a record', { base_currency: '1' }],
   ])('without a base currency (%s) the other values are read as usual', (_case, extra) => {
     const model = SettingsModel.fromJson({ status: true, data: { ...settings, ...extra } });
     expect(model.data?.base_currency).toBeUndefined();

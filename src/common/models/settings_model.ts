@@ -1,14 +1,6 @@
 import { Currency } from './currencies_model';
-import {
-  asJsonObject,
-  isJsonObject,
-  optStatus,
-  optText,
-  parseReplyText,
-  readTexts,
-  writeTexts,
-  type TextRecord,
-} from './json_fields';
+import { asJsonObject, parseReplyText, writeTexts, type TextRecord } from './json_fields';
+import { wireEnvelope, wireRecord, wireTexts } from './wire_texts';
 
 export const SETTINGS_TEXT_KEYS = [
   'invoice_prefix',
@@ -32,9 +24,10 @@ export type Data = TextRecord<(typeof SETTINGS_TEXT_KEYS)[number]> & { readonly 
 
 export const Data = {
   fromJson(json: unknown): Data {
-    const texts = readTexts(json, SETTINGS_TEXT_KEYS, 'the general settings');
-    const base = asJsonObject(json, 'the general settings').base_currency;
-    return isJsonObject(base) ? { ...texts, base_currency: Currency.fromJson(base) } : texts;
+    const map = asJsonObject(json, 'the general settings');
+    const texts = wireTexts(map, SETTINGS_TEXT_KEYS, 'the general settings');
+    const base = wireRecord(map, 'base_currency', Currency.fromJson);
+    return base ? { ...texts, base_currency: base } : texts;
   },
   toJson(data: Data): Record<string, unknown> {
     return {
@@ -65,12 +58,8 @@ export class SettingsModel {
 
   static fromJson(json: unknown): SettingsModel {
     const map = asJsonObject(json, 'the settings reply');
-    const data = map.data;
-    return new SettingsModel(
-      optStatus(map),
-      optText(map, 'message'),
-      data === undefined || data === null ? undefined : Data.fromJson(data),
-    );
+    const { status, message } = wireEnvelope(map);
+    return new SettingsModel(status, message, wireRecord(map, 'data', Data.fromJson));
   }
 
   /** Nothing loaded yet: every value absent. */

@@ -1,9 +1,9 @@
 import { asJsonObject, DecodeError, isJsonObject, optStatus, type JsonObject, type TextRecord } from './json_fields';
 
 /**
- * The strictest reading of the admin API's records, for the document replies
- * (estimates, proposals, invoices, the item catalogue): every value a JSON
- * string or null. A number, a boolean, an object or a list where text belongs
+ * The reading of the admin API's records (leads, estimates, proposals,
+ * invoices, payments, expenses, items, projects and the shared records):
+ * every value a JSON string or null. A number, a boolean, an object or a list where text belongs
  * makes the whole reply malformed, so no half-read record is ever shown.
  */
 
@@ -27,7 +27,7 @@ export function wireTexts<K extends string>(json: unknown, keys: readonly K[], w
 }
 
 /** A list of records by `decode`; absent for a missing key or null; throws for anything but an array of objects. */
-export function wireList<T>(json: JsonObject, key: string, decode: (element: unknown) => T): T[] | undefined {
+export function wireList<T>(json: JsonObject, key: string, decode: (element: JsonObject) => T): T[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new DecodeError(`${key} is not a list`);
@@ -38,7 +38,7 @@ export function wireList<T>(json: JsonObject, key: string, decode: (element: unk
 }
 
 /** One nested record; absent for a missing key or null; throws for anything but an object. */
-export function wireRecord<T>(json: JsonObject, key: string, decode: (element: unknown) => T): T | undefined {
+export function wireRecord<T>(json: JsonObject, key: string, decode: (element: JsonObject) => T): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   return decode(asJsonObject(v, key));

@@ -19,6 +19,7 @@ import { CustomDropDownTextField } from '../custom_drop_down_text_field';
 import { DropDownLoader, type DropDownLoad, type DropDownModel } from '../drop_down_loader';
 import { isSentLine, type CatalogueLine, type LineEntryControllers, type LineRowControllers } from './line_rows';
 import { figureProblem, qtyRule, rateRule, sentQtyRule, type FigureRule } from './figures';
+import { formItemSeparator15, itemPickerDropdownItem } from '../document_form_items';
 
 // i18n: "Items", "Show Quantity As", "Qty", "Item Name", "Description", "Unit", "Rate", "is required"
 // i18n: "New line", "Add Item", "Add Items", "Remove", "Please, Enter Item Name.", "Please, Enter Item Rate."
@@ -207,7 +208,11 @@ export function LineItemsEditor<M extends DropDownModel, I extends CatalogueLine
         )}
       </Box>
       {rows.length > 0 && (
-        <Box role="list" aria-label={tr('Items')} sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
+        <Box
+          role="list"
+          aria-label={tr('Items')}
+          sx={{ display: 'flex', flexDirection: 'column', gap: formItemSeparator15 }}
+        >
           {rows.map((row, index) => (
             <LineBox
               key={keyOf(row)}
@@ -259,7 +264,7 @@ function CataloguePicker<M extends DropDownModel, I extends CatalogueLine>({ pic
           {(model) => (
             <CustomDropDownTextField<I>
               hintText={tr('Add Item')}
-              items={picker.items(model).map((item) => ({ value: item, label: item.description ?? '' }))}
+              items={picker.items(model).map(itemPickerDropdownItem)}
               onChanged={(item) => picker.onPick(item)}
             />
           )}

@@ -33,6 +33,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ClearIcon from '@mui/icons-material/Clear';
+import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { tr } from '../../../platform/translations';
 import { AppColors } from '../../../core/utils/colors';
@@ -42,6 +43,33 @@ import { PullToRefresh } from '../pull_to_refresh';
 import { HideOnScroll } from '../hide_on_scroll';
 import { useOwnLoader } from '../../hooks/use_own_loader';
 import { useHideOnScroll } from '../../hooks/use_hide_on_scroll';
+
+/** The search toggle first, then the filter icon; the app bar shows them in that order. */
+function ListAppBar({
+  title,
+  search,
+  filterIcon,
+}: Pick<ListScreenProps, 'title' | 'search'> & { filterIcon: boolean }) {
+  const searchButton = search ? (
+    <IconButton
+      aria-label={tr(search.isOpen ? 'Close search' : 'Search')}
+      onClick={search.toggle}
+      sx={{ color: AppColors.white }}
+    >
+      {search.isOpen ? <ClearIcon /> : <SearchIcon />}
+    </IconButton>
+  ) : null;
+  const filterButton = filterIcon ? (
+    <IconButton aria-label={tr('Filter')} sx={{ color: AppColors.white }}>
+      <FilterAltOutlinedIcon />
+    </IconButton>
+  ) : null;
+  const [first, second] = [searchButton, filterButton].filter((b) => b !== null);
+  if (first && second)
+    return <CustomAppBar title={title} hasAction action={first} hasSecondAction secondAction={second} />;
+  if (first) return <CustomAppBar title={title} hasAction action={first} />;
+  return <CustomAppBar title={title} />;
+}
 
 export interface ListScreenProps {
   /** The app bar's title, an English key. */
@@ -54,40 +82,43 @@ export interface ListScreenProps {
   testId: string;
   /** The add button (a `CustomFAB`); the frame places it and hides it on scroll. */
   fab: ReactNode;
+  /** The outlined filter icon as the app bar's second action; the lists that show it give it no action yet. */
+  filterIcon?: boolean;
+  /** Drawn above the rows and not scrolled with them (a search field that stays put). */
+  fixedHeader?: ReactNode;
   children: (scrollElement: HTMLDivElement | null) => ReactNode;
 }
 
-export function ListScreen({ title, search, isLoading, onRefresh, testId, fab, children }: ListScreenProps) {
+export function ListScreen({
+  title,
+  search,
+  isLoading,
+  onRefresh,
+  testId,
+  fab,
+  filterIcon = false,
+  fixedHeader,
+  children,
+}: ListScreenProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const showFab = useHideOnScroll(scrollElement);
   const showLoader = useOwnLoader(isLoading);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      {search ? (
-        <CustomAppBar
-          title={title}
-          hasAction
-          action={
-            <IconButton
-              aria-label={tr(search.isOpen ? 'Close search' : 'Search')}
-              onClick={search.toggle}
-              sx={{ color: AppColors.white }}
-            >
-              {search.isOpen ? <ClearIcon /> : <SearchIcon />}
-            </IconButton>
-          }
-        />
-      ) : (
-        <CustomAppBar title={title} />
-      )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      <ListAppBar title={title} search={search} filterIcon={filterIcon} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {showLoader ? (
           <CustomLoader isFullScreen />
         ) : (
-          <PullToRefresh onRefresh={onRefresh} scrollElementRef={setScrollElement} testId={testId}>
-            {children(scrollElement)}
-          </PullToRefresh>
+          <>
+            {fixedHeader}
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <PullToRefresh onRefresh={onRefresh} scrollElementRef={setScrollElement} testId={testId}>
+                {children(scrollElement)}
+              </PullToRefresh>
+            </Box>
+          </>
         )}
       </Box>
       <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>

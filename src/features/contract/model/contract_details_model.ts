@@ -10,38 +10,10 @@ import {
   type JsonObject,
   type TextRecord,
 } from '../../../common/models/json_fields';
+import { Attachments } from '../../../common/models/attachments';
 import { CONTRACT_KEYS, type ContractKey } from './contracts_model';
 
-export const ATTACHMENT_KEYS = [
-  'id',
-  'rel_id',
-  'rel_type',
-  'file_name',
-  'filetype',
-  'visible_to_customer',
-  'attachment_key',
-  'external',
-  'external_link',
-  'thumbnail_link',
-  'staffid',
-  'contact_id',
-  'task_comment_id',
-  'dateadded',
-] as const;
-
-export type AttachmentKey = (typeof ATTACHMENT_KEYS)[number];
-
-/** One file attached to a contract; the contract screens do not show them. */
-export type Attachments = TextRecord<AttachmentKey>;
-
-export const Attachments = {
-  fromJson(json: unknown): Attachments {
-    return readTexts(json, ATTACHMENT_KEYS, 'attachment');
-  },
-  toJson(attachment: Attachments): JsonObject {
-    return writeTexts(attachment, ATTACHMENT_KEYS);
-  },
-};
+export { Attachments };
 
 /** One contract: the list row's values and, when the reply has them, its attachments. */
 export type ContractDetails = TextRecord<ContractKey> & { readonly attachments?: readonly Attachments[] };

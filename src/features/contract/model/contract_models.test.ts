@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CONTRACT_KEYS, ContractsModel } from './contracts_model';
-import { ATTACHMENT_KEYS, ContractDetailsModel } from './contract_details_model';
+import { ATTACHMENT_KEYS } from '../../../common/models/attachments';
+import { ContractDetailsModel } from './contract_details_model';
 import { contractFormFields } from './contract_post_model';
 
 const row = {

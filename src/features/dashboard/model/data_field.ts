@@ -1,4 +1,5 @@
 import { strictText, readKeys, writeKeys, type JsonObject } from '../../../common/models/json_fields';
+import { wireTexts } from '../../../common/models/wire_texts';
 
 export const DATA_FIELD_KEYS = ['status', 'total', 'percent'] as const;
 export type DataFieldKey = (typeof DATA_FIELD_KEYS)[number];
@@ -14,6 +15,10 @@ export type DataField = Readonly<Partial<Record<DataFieldKey, string>>>;
 export const DataField = {
   fromJson(json: JsonObject): DataField {
     return readKeys(json, DATA_FIELD_KEYS, strictText);
+  },
+  /** The reading of the document and lead lists: only JSON strings or null. */
+  fromWire(json: unknown): DataField {
+    return wireTexts(json, DATA_FIELD_KEYS, 'an overview entry');
   },
   toJson(field: DataField): JsonObject {
     return writeKeys(field, DATA_FIELD_KEYS);

@@ -1,3 +1,5 @@
+import { Attachments } from '../../../common/models/attachments';
+import { ClientData } from '../../../common/models/client_data';
 import {
   asJsonObject,
   DecodeError,
@@ -8,34 +10,7 @@ import {
 } from '../../../common/models/json_fields';
 import { ITEM_KEYS, Item } from '../../../common/models/items_model';
 import { wireEnvelope, wireList, wireRecord, wireTexts } from '../../../common/models/wire_texts';
-import { ATTACHMENT_KEYS, Attachments } from '../../contract/model/contract_details_model';
 import { ESTIMATE_KEYS, type EstimateKey } from './estimates_model';
-
-export const CLIENT_DATA_KEYS = [
-  'userid',
-  'company',
-  'phonenumber',
-  'country',
-  'city',
-  'zip',
-  'state',
-  'address',
-  'website',
-  'datecreated',
-  'active',
-] as const;
-
-/** The client block of an estimate (the invoice details carry the same block). */
-export type ClientData = TextRecord<(typeof CLIENT_DATA_KEYS)[number]>;
-
-export const ClientData = {
-  fromJson(json: unknown): ClientData {
-    return wireTexts(json, CLIENT_DATA_KEYS, 'the client block');
-  },
-  toJson(client: ClientData): JsonObject {
-    return writeTexts(client, CLIENT_DATA_KEYS);
-  },
-};
 
 /** One estimate: the list row's values, its client, its lines and its attachments. */
 export type EstimateDetails = TextRecord<EstimateKey> & {
@@ -46,7 +21,6 @@ export type EstimateDetails = TextRecord<EstimateKey> & {
 };
 
 const line = (json: unknown): Item => wireTexts(json, ITEM_KEYS, 'a document line');
-const attachment = (json: unknown): Attachments => wireTexts(json, ATTACHMENT_KEYS, 'an attachment');
 
 export const EstimateDetails = {
   fromJson(json: unknown): EstimateDetails {
@@ -54,7 +28,7 @@ export const EstimateDetails = {
     const client = wireRecord(map, 'client', ClientData.fromJson);
     if (!client) throw new DecodeError('the estimate has no client');
     const items = wireList(map, 'items', line);
-    const attachments = wireList(map, 'attachments', attachment);
+    const attachments = wireList(map, 'attachments', Attachments.fromJson);
     return {
       ...wireTexts(map, ESTIMATE_KEYS, 'the estimate'),
       client,

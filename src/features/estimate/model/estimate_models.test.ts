@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ESTIMATE_KEYS, EstimatesModel, estimateTitle } from './estimates_model';
-import { CLIENT_DATA_KEYS, EstimateDetailsModel } from './estimate_details_model';
+import { CLIENT_DATA_KEYS } from '../../../common/models/client_data';
+import { EstimateDetailsModel } from './estimate_details_model';
 import { estimateDetails, estimateRow } from '../test/estimate_fixtures';
 
 const overview = [{ status: 'Draft', total: '4', percent: '10.00' }];

@@ -8,6 +8,7 @@ import { CustomTextField } from '../../../common/components/text-form-field/cust
 import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import type { EstimateController } from '../controller/estimate_controller';
+import { dateRequiredValidator } from '../../../common/components/document_form_items';
 
 /** "<label> is required", both parts translated. */
 export const requiredText = (...labels: string[]) => [...labels, 'is required'].map((l) => tr(l)).join(' ');
@@ -35,7 +36,7 @@ export function DateTextField({
     <ControlledDateField
       labelText={tr(label)}
       controller={controller}
-      validator={required ? (date) => (date ? undefined : requiredText(label)) : undefined}
+      validator={required ? dateRequiredValidator : undefined}
     />
   );
 }

@@ -27,6 +27,7 @@ import {
   requiredText,
   requiredTextValidator,
 } from '../section/estimate_form_fields';
+import { customerDropdownItem } from '../../../common/components/document_form_items';
 
 /**
  * A new estimate. Works on the list's controller; the number, note, terms
@@ -120,7 +121,7 @@ function ClientChoice({ c, rows }: { c: EstimateController; rows: readonly Custo
     <CustomDropDownTextField<Customer>
       hintText={tr('Select Client')}
       selectedValue={chosen}
-      items={rows.map((row) => ({ value: row, label: row.company ?? '' }))}
+      items={rows.map(customerDropdownItem)}
       isSameValue={(a, b) => a.userid === b.userid}
       onChanged={(row) => c.pickClient(row)}
       validator={(row) => (row ? undefined : requiredText('Client'))}

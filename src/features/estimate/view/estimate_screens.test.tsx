@@ -68,6 +68,21 @@ describe('EstimateScreen', () => {
     expect(draft).toHaveStyle({ borderLeft: `5px solid ${argb(0xff202a44)}` });
   });
 
+  it('a card draws the title and amount, a divider, and the status with the expiry date: nothing else', async () => {
+    const row = estimateRow('9', {
+      status: '2',
+      symbol: '$',
+      total: '75.00',
+      expirydate: '2026-06-30',
+      client_name: 'Harbor Point Consulting LLC',
+    });
+    await openScreens(new FakeHttp().on('GET estimates', ok([row])), [Routes.estimate]);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const [card] = cards();
+    expect(card.textContent).toBe(`${row.formatted_number}$75.00Sent2026-06-30`);
+    expect(within(card).getAllByRole('separator')).toHaveLength(1);
+  });
+
   it.each<[string, Reply]>([
     ['an empty list', ok([])],
     ['a reply without rows', ok(null)],

@@ -18,6 +18,7 @@ import {
   NotesFields,
   StatusDropDown,
 } from '../section/estimate_form_fields';
+import { currencyDropdownItem } from '../../../common/components/document_form_items';
 
 /**
  * Changes estimate `id`. The form fills itself from the stored estimate, each
@@ -66,7 +67,7 @@ export default function UpdateEstimateScreen({ id }: { id: string }) {
                 notFoundText="No Currency Found"
                 hintText={tr('Select Currency')}
                 controller={c.currencyController}
-                items={(m) => (m.data ?? []).map((x) => ({ value: x.id ?? '', label: x.name ?? '' }))}
+                items={(m) => (m.data ?? []).map(currencyDropdownItem)}
               />
               <FormDivider />
               <LineItemsEditor

@@ -74,11 +74,6 @@ export function EstimateCard({ estimateModel, index }: { estimateModel: Estimate
           {`${estimate.symbol ?? ''}${estimate.total ?? ''}`}
         </Typography>
       </Box>
-      {estimate.client_name !== undefined && (
-        <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: '4px', ...oneLine }}>
-          {estimate.client_name}
-        </Typography>
-      )}
       <CustomDivider space={8} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
         <IconValue

@@ -168,7 +168,11 @@ describe('ExpenseController forms', () => {
     ['no date', { category: '4', amount: '5' }, 'Date is required'],
     ['a date that is not a day', { category: '4', date: '14/03/2025', amount: '5' }, 'Date is required'],
     ['no amount', { category: '4', date: '2025-03-14' }, 'Amount is required'],
-    ['an amount that is not a figure', { category: '4', date: '2025-03-14', amount: '12,5' }, 'Amount is required'],
+    ['an amount of blanks', { category: '4', date: '2025-03-14', amount: '  ' }, 'Amount is required'],
+    ['an amount "12,5"', { category: '4', date: '2025-03-14', amount: '12,5' }, 'Amount must be a number'],
+    ['an amount "abc"', { category: '4', date: '2025-03-14', amount: 'abc' }, 'Amount must be a number'],
+    ['an amount "1,000.50"', { category: '4', date: '2025-03-14', amount: '1,000.50' }, 'Amount must be a number'],
+    ['an amount "-5"', { category: '4', date: '2025-03-14', amount: '-5' }, 'Amount must be a number'],
     ['nothing at all', {}, 'Expense Category is required'],
   ])('%s: one message, nothing sent, no flag changed', async (_, values, message) => {
     const http = new FakeHttp();

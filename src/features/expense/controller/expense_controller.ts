@@ -33,6 +33,13 @@ export function isAmount(text: string): boolean {
   return /^\d+(\.\d+)?$/.test(text.trim());
 }
 
+// i18n: "Amount must be a number"
+/** What is wrong with an amount: none given, or not a figure; nothing when it reads as one. */
+export function amountMessage(text: string): string | undefined {
+  if (text.trim() === '') return requiredMessage(ExpenseRequiredFields.amount);
+  return isAmount(text) ? undefined : tr('Amount must be a number');
+}
+
 /**
  * The one controller of the expense feature: the list registers it, and the
  * details screen and both forms work on that instance. It holds the list,
@@ -186,16 +193,15 @@ export class ExpenseController extends SearchedRecordController<ExpenseModel> {
       return;
     }
     const post = this.readForm();
-    // A date that is not a day, or an amount that is not a figure, counts as absent.
+    // A date that is not a day counts as absent; an amount says whether it is missing or not a figure.
     const missing = isNoChoice(post.category)
       ? ExpenseRequiredFields.category
       : DateConverter.convertStringToDatetime(post.date) === null
         ? ExpenseRequiredFields.date
-        : !isAmount(post.amount)
-          ? ExpenseRequiredFields.amount
-          : null;
-    if (missing) {
-      CustomSnackBar.error([requiredMessage(missing)]);
+        : null;
+    const problem = missing ? requiredMessage(missing) : amountMessage(post.amount);
+    if (problem) {
+      CustomSnackBar.error([problem]);
       return;
     }
     await this.writes.submit(() => this.expenseRepo.createExpense(post, expenseId, isUpdate), {

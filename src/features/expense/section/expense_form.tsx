@@ -3,7 +3,7 @@ import { tr } from '../../../platform/translations';
 import { DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
 import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
-import { isAmount, requiredMessage, type ExpenseController } from '../controller/expense_controller';
+import { amountMessage, requiredMessage, type ExpenseController } from '../controller/expense_controller';
 
 /**
  * A date field on the "yyyy-MM-dd" date controller. It follows the
@@ -61,7 +61,7 @@ export function ExpenseFormFields({ c }: { c: ExpenseController }) {
         nextFocus={c.noteFocus}
         textInputType="number"
         inputAction="next"
-        validator={(text) => (isAmount(text) ? undefined : requiredMessage('Amount'))}
+        validator={amountMessage}
       />
       <CustomTextField
         labelText={tr('Note')}

@@ -20,6 +20,7 @@ export default function ExpenseScreen() {
     <ListScreen
       title="Expenses"
       search={{ isOpen: c.isSearch, toggle: () => c.changeSearchIcon() }}
+      filterIcon
       isLoading={c.isLoading}
       onRefresh={() => c.initialData({ shouldLoad: false })}
       testId="expense-list"

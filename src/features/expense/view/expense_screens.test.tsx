@@ -148,6 +148,18 @@ describe('AddExpenseScreen', () => {
     expect(http.paths().filter((p) => !p.startsWith('GET'))).toEqual([]);
   });
 
+  it('an amount that is there but not a figure is named as such, not as missing', async () => {
+    const user = userEvent.setup();
+    const http = formHttp();
+    await openScreens(http, [Routes.expense, Routes.addExpense]);
+    await within(topPage()).findByRole('combobox', { name: 'Select Expense Category' });
+    await user.type(within(topPage()).getByLabelText('Amount'), 'abc');
+    await user.click(within(topPage()).getByRole('button', { name: 'Submit' }));
+    expect(within(topPage()).getByText('Amount must be a number')).toBeVisible();
+    expect(within(topPage()).queryByText('Amount is required')).toBeNull();
+    expect(http.paths().filter((p) => !p.startsWith('GET'))).toEqual([]);
+  });
+
   it('a form without a category is stopped by its snack bar; with one it posts the six fields and closes', async () => {
     const user = userEvent.setup();
     const http = formHttp().on('POST expenses', done('Expense Added Successfully'));

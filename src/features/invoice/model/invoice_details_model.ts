@@ -1,71 +1,31 @@
+import { Attachments } from '../../../common/models/attachments';
+import { ClientData } from '../../../common/models/client_data';
 import {
   DecodeError,
   asJsonObject,
   dropAbsent,
   optBool,
-  optList,
-  optRecord,
-  optStatus,
-  optText,
   parseReplyText,
-  strictText,
-  strictTexts,
   writeTexts,
   type JsonObject,
   type TextRecord,
 } from '../../../common/models/json_fields';
-import { Item } from '../../../common/models/items_model';
+import { ITEM_KEYS, Item } from '../../../common/models/items_model';
+import { Payment } from '../../../common/models/payment';
+import { wireEnvelope, wireList, wireRecord, wireText, wireTexts } from '../../../common/models/wire_texts';
 import { INVOICE_BASE_KEYS } from './invoices_model';
-import { Payments } from './payments';
 
-/** The reply of `invoices/id/<id>`: one invoice with its lines, client, project and payments. */
+/**
+ * The reply of `invoices/id/<id>`: one invoice with its lines, client, project
+ * and payments. Every value is a JSON string or null (the flag a boolean, the
+ * allowed modes a list); any other type makes the whole reply malformed.
+ */
 
 export const PROJECT_DATA_KEYS = ['id', 'name', 'description', 'status'] as const;
 export type ProjectData = TextRecord<(typeof PROJECT_DATA_KEYS)[number]>;
 export const ProjectData = {
-  fromJson: (json: JsonObject): ProjectData => strictTexts(json, PROJECT_DATA_KEYS),
+  fromJson: (json: unknown): ProjectData => wireTexts(json, PROJECT_DATA_KEYS, 'the project block'),
   toJson: (p: ProjectData): JsonObject => writeTexts(p, PROJECT_DATA_KEYS),
-};
-
-export const CLIENT_DATA_KEYS = [
-  'userid',
-  'company',
-  'phonenumber',
-  'country',
-  'city',
-  'zip',
-  'state',
-  'address',
-  'website',
-  'datecreated',
-  'active',
-] as const;
-export type ClientData = TextRecord<(typeof CLIENT_DATA_KEYS)[number]>;
-export const ClientData = {
-  fromJson: (json: JsonObject): ClientData => strictTexts(json, CLIENT_DATA_KEYS),
-  toJson: (c: ClientData): JsonObject => writeTexts(c, CLIENT_DATA_KEYS),
-};
-
-export const ATTACHMENT_KEYS = [
-  'id',
-  'rel_id',
-  'rel_type',
-  'file_name',
-  'filetype',
-  'visible_to_customer',
-  'attachment_key',
-  'external',
-  'external_link',
-  'thumbnail_link',
-  'staffid',
-  'contact_id',
-  'task_comment_id',
-  'dateadded',
-] as const;
-export type Attachments = TextRecord<(typeof ATTACHMENT_KEYS)[number]>;
-export const Attachments = {
-  fromJson: (json: JsonObject): Attachments => strictTexts(json, ATTACHMENT_KEYS),
-  toJson: (a: Attachments): JsonObject => writeTexts(a, ATTACHMENT_KEYS),
 };
 
 const DETAILS_TEXT_KEYS = INVOICE_BASE_KEYS.filter(
@@ -81,7 +41,7 @@ export type InvoiceDetails = TextRecord<DetailsTextKey> & {
   readonly project_data?: ProjectData;
   readonly client?: ClientData;
   readonly items?: readonly Item[];
-  readonly payments?: readonly Payments[];
+  readonly payments?: readonly Payment[];
   readonly attachments?: readonly Attachments[];
 };
 
@@ -97,20 +57,22 @@ function idList(json: JsonObject, key: string): string[] | undefined {
   });
 }
 
+const line = (json: unknown): Item => wireTexts(json, ITEM_KEYS, 'a document line');
+
 export const InvoiceDetails = {
   fromJson(json: unknown): InvoiceDetails {
     const map = asJsonObject(json, 'the invoice');
     return dropAbsent({
-      ...strictTexts(map, DETAILS_TEXT_KEYS),
+      ...wireTexts(map, DETAILS_TEXT_KEYS, 'the invoice'),
       allowed_payment_modes: idList(map, 'allowed_payment_modes'),
-      total_left_to_pay: strictText(map, 'total_left_to_pay'),
+      total_left_to_pay: wireText(map, 'total_left_to_pay'),
       visible_attachments_to_customer_found: optBool(map, 'visible_attachments_to_customer_found'),
-      scheduled_email: strictText(map, 'scheduled_email'),
-      project_data: optRecord(map, 'project_data', ProjectData.fromJson),
-      client: optRecord(map, 'client', ClientData.fromJson),
-      items: optList(map, 'items', Item.fromJson),
-      payments: optList(map, 'payments', Payments.fromJson),
-      attachments: optList(map, 'attachments', Attachments.fromJson),
+      scheduled_email: wireText(map, 'scheduled_email'),
+      project_data: wireRecord(map, 'project_data', ProjectData.fromJson),
+      client: wireRecord(map, 'client', ClientData.fromJson),
+      items: wireList(map, 'items', line),
+      payments: wireList(map, 'payments', Payment.fromJson),
+      attachments: wireList(map, 'attachments', Attachments.fromJson),
     });
   },
   toJson(d: InvoiceDetails): JsonObject {
@@ -123,7 +85,7 @@ export const InvoiceDetails = {
       project_data: d.project_data ? ProjectData.toJson(d.project_data) : null,
       client: d.client ? ClientData.toJson(d.client) : null,
       items: d.items?.map(Item.toJson) ?? null,
-      payments: d.payments?.map(Payments.toJson) ?? null,
+      payments: d.payments?.map(Payment.toJson) ?? null,
       attachments: d.attachments?.map(Attachments.toJson) ?? null,
     };
   },
@@ -139,11 +101,8 @@ export class InvoiceDetailsModel {
 
   static fromJson(json: unknown): InvoiceDetailsModel {
     const map = asJsonObject(json, 'the invoice reply');
-    return new InvoiceDetailsModel(
-      optStatus(map),
-      optText(map, 'message'),
-      optRecord(map, 'data', InvoiceDetails.fromJson),
-    );
+    const { status, message } = wireEnvelope(map);
+    return new InvoiceDetailsModel(status, message, wireRecord(map, 'data', InvoiceDetails.fromJson));
   }
 
   static fromText(text: string): InvoiceDetailsModel {

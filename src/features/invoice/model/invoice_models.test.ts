@@ -29,6 +29,10 @@ describe('the invoice list reply', () => {
     ['a number where a list belongs', { data: 3 }],
     ['an object where a text belongs', { data: [invoiceRow('1', { total: { value: 1 } })] }],
     ['a text where the status flag belongs', { status: 'true' }],
+    ['a number where the total belongs', { data: [invoiceRow('1', { total: 360 })] }],
+    ['a boolean where a text belongs', { data: [invoiceRow('1', { sent: true })] }],
+    ['a number in an overview entry', { overview: [{ status: 'Paid', total: 4, percent: '50' }] }],
+    ['a number where the message belongs', { message: 200 }],
   ])('%s makes the reply unreadable', (_, body) => {
     expect(() => InvoicesModel.fromText(text(body))).toThrow();
   });
@@ -62,6 +66,12 @@ describe('the invoice details reply', () => {
     ['a payment mode that is an object', { allowed_payment_modes: [{ id: '1' }] }],
     ['a flag that is a text', { visible_attachments_to_customer_found: 'false' }],
     ['a client that is a list', { client: [] }],
+    ['a number where the total belongs', { total: 360 }],
+    ['a line with an object rate', { items: [{ id: '11', description: 'Audit', qty: '1', rate: { v: 90 } }] }],
+    ['a line with a number quantity', { items: [{ id: '11', description: 'Audit', qty: 2, rate: '90' }] }],
+    ['a payment with a number amount', { payments: [{ id: '5', amount: 120 }] }],
+    ['a client with a number id', { client: { userid: 3, company: 'Harbor' } }],
+    ['an attachment with a boolean', { attachments: [{ id: '1', visible_to_customer: true }] }],
   ])('%s makes the reply unreadable', (_, over) => {
     expect(() => InvoiceDetailsModel.fromText(text({ data: invoiceRecord('3', over) }))).toThrow();
   });

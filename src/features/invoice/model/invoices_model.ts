@@ -1,15 +1,12 @@
 import {
   asJsonObject,
   dropAbsent,
-  optList,
-  optStatus,
-  optText,
   parseReplyText,
-  strictTexts,
   writeTexts,
   type JsonObject,
   type TextRecord,
 } from '../../../common/models/json_fields';
+import { wireEnvelope, wireList, wireTexts } from '../../../common/models/wire_texts';
 import { DataField } from '../../dashboard/model/data_field';
 
 /**
@@ -93,9 +90,9 @@ export type InvoiceKey = (typeof INVOICE_KEYS)[number];
 export type Invoice = TextRecord<InvoiceKey>;
 
 export const Invoice = {
-  /** An object or list where text belongs makes the whole reply unreadable. */
-  fromJson(json: JsonObject): Invoice {
-    return strictTexts(json, INVOICE_KEYS);
+  /** A value that is not a JSON string or null makes the whole reply malformed. */
+  fromJson(json: unknown): Invoice {
+    return wireTexts(json, INVOICE_KEYS, 'an invoice');
   },
   toJson(invoice: Invoice): JsonObject {
     return writeTexts(invoice, INVOICE_KEYS);
@@ -114,11 +111,12 @@ export class InvoicesModel {
 
   static fromJson(json: unknown): InvoicesModel {
     const map = asJsonObject(json, 'the invoice list');
+    const { status, message } = wireEnvelope(map);
     return new InvoicesModel(
-      optStatus(map),
-      optText(map, 'message'),
-      optList(map, 'overview', DataField.fromJson),
-      optList(map, 'data', Invoice.fromJson),
+      status,
+      message,
+      wireList(map, 'overview', DataField.fromWire),
+      wireList(map, 'data', Invoice.fromJson),
     );
   }
 

@@ -8,7 +8,9 @@ import type { FormKey, Validator } from '../../../common/components/form/form_ke
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { CustomDropDownTextField } from '../../../common/components/custom_drop_down_text_field';
 import { CustomMultiDropDownTextField } from '../../../common/components/custom_multi_drop_down_text_field';
-import { DropDownLoader, DropDownLoaderField, useDropDownLoad } from '../../../common/components/drop_down_loader';
+import { ClientDropDownField } from '../../../common/components/client_drop_down_field';
+import { currencyDropdownItem, dateRequiredValidator } from '../../../common/components/document_form_items';
+import { DropDownLoader, useDropDownLoad } from '../../../common/components/drop_down_loader';
 import { LineItemsEditor } from '../../../common/components/line_items/line_items_editor';
 import { CustomTextField } from '../../../common/components/text-form-field/custom_text_field';
 import { ControlledDateField } from '../../../common/components/text-form-field/controlled_date_field';
@@ -17,17 +19,12 @@ import type { InvoiceController } from '../controller/invoice_controller';
 // i18n: "Invoice", "Number", "is required", "Select Client", "Client", "Date", "Due Date", "Billing Street"
 // i18n: "Default Currency", "Select Currency", "Select Payment Mode", "Client Note", "Terms & Conditions"
 
+const requiredText = (...labels: string[]) => [...labels, 'is required'].map((l) => tr(l)).join(' ');
+
 const required =
   (...labels: string[]): Validator<string> =>
   (value) =>
-    value === '' ? [...labels, 'is required'].map((l) => tr(l)).join(' ') : undefined;
-
-const requiredChoice =
-  (...labels: string[]): Validator<string | null> =>
-  (value) =>
-    value === null || value === '' || value === '0'
-      ? [...labels, 'is required'].map((l) => tr(l)).join(' ')
-      : undefined;
+    value === '' ? requiredText(...labels) : undefined;
 
 export interface InvoiceFormProps {
   c: InvoiceController;
@@ -71,25 +68,15 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
         }
         validator={required('Invoice', 'Number')}
       />
-      <DropDownLoaderField
+      <ClientDropDownField
         load={customers}
-        notFoundText="No Client Found"
-        hintText={tr('Select Client')}
         controller={c.clientController}
-        items={(m) => (m.data ?? []).map((x) => ({ value: x.userid ?? '', label: x.company ?? '' }))}
-        onChanged={(userid) => {
-          const customer = c.customersModel.data?.find((x) => x.userid === userid);
-          if (customer) c.chooseClient(customer);
-        }}
-        validator={requiredChoice('Client')}
+        onChosen={(customer) => c.chooseClient(customer)}
+        validator={(customer) => (customer ? undefined : requiredText('Client'))}
       />
       <Box sx={{ display: 'flex', gap: '5px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <ControlledDateField
-            labelText={tr('Date')}
-            controller={c.dateController}
-            validator={(d) => (d ? undefined : required('Date')(''))}
-          />
+          <ControlledDateField labelText={tr('Date')} controller={c.dateController} validator={dateRequiredValidator} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ControlledDateField
@@ -109,7 +96,7 @@ export function InvoiceForm({ c, formKey, mode, onDueDatePicked, dueDateKey, foo
       />
       <DropDownLoader load={currencies} notFoundText="No Currency Found" hintText={tr('Select Currency')}>
         {(m) => {
-          const rows = (m.data ?? []).map((x) => ({ value: x.id ?? '', label: x.name ?? '', disabled: creating }));
+          const rows = (m.data ?? []).map((x) => ({ ...currencyDropdownItem(x), disabled: creating }));
           return creating ? (
             // The new invoice's currency follows the chosen client.
             <CustomDropDownTextField<string>

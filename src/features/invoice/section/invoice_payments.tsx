@@ -10,13 +10,13 @@ import { CustomFAB } from '../../../common/components/buttons/custom_fab';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { TextIcon } from '../../../common/components/text/text_icon';
-import type { Payments } from '../model/payments';
+import type { Payment } from '../../../common/models/payment';
 import { showPaymentBottomSheet } from '../widget/payment_bottom_sheet';
 
 // i18n: "Payment", "Payments", "Transaction ID"
 
 /** One payment of the invoice: its number and amount, the transaction, the mode and the date. */
-export function InvoicePaymentCard({ payment, currencySymbol }: { payment: Payments; currencySymbol: string }) {
+export function InvoicePaymentCard({ payment, currencySymbol }: { payment: Payment; currencySymbol: string }) {
   const transaction = payment.transactionid ?? '';
   return (
     <CustomCard>
@@ -49,7 +49,7 @@ export function InvoicePayments({
   currencySymbol,
 }: {
   invoiceId: string;
-  payments: readonly Payments[];
+  payments: readonly Payment[];
   currencySymbol: string;
 }) {
   return (

@@ -258,6 +258,32 @@ describe('the invoice forms', () => {
     expect(snackTexts()).toContain('Please, Add items to the invoice.');
   });
 
+  it('the client dropdown holds whole customer rows, and what is posted for the chosen one is its userid', async () => {
+    const user = userEvent.setup();
+    const http = lists(new FakeHttp().on('GET miscellaneous/general', settings)).on(
+      'POST invoices',
+      ok(null, { message: 'Invoice Added Successfully' }),
+    );
+    await openScreens(http, [Routes.invoice, Routes.addInvoice]);
+    const form = topPage();
+    await user.click(await within(form).findByRole('combobox', { name: 'Select Client' }));
+    await user.click(await screen.findByRole('option', { name: 'Harbor Point Consulting LLC' }));
+    expect(within(form).getByRole('combobox', { name: 'Select Client' })).toHaveTextContent(
+      'Harbor Point Consulting LLC',
+    );
+    await user.type(within(form).getByLabelText('Item Name'), 'Hosting');
+    await user.type(within(form).getByLabelText('Rate'), '60');
+    await user.click(within(form).getByRole('button', { name: 'Add Item' }));
+    await user.click(within(form).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(http.paths()).toContain('POST invoices'));
+    const posted = new Map(http.sent.find((s) => s.method === 'POST')!.fields);
+    expect([posted.get('clientid'), posted.get('billing_street'), posted.get('currency')]).toEqual([
+      '4',
+      '12 Harbor Way',
+      '1',
+    ]);
+  });
+
   it('the due date follows the settings once they arrive, in the field and in what is posted', async () => {
     const slow = { release: () => undefined as void };
     const gate = new Promise<void>((r) => (slow.release = r));

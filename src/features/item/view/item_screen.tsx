@@ -8,7 +8,7 @@ import { useItemController } from '../controller/use_item_controller';
 import type { ItemController } from '../controller/item_controller';
 import { ItemCard } from '../widget/item_card';
 
-/** The item catalogue, with search and pull-to-refresh; read only, so no add button. */
+/** The item catalogue, with search and pull-to-refresh; read only, so no add button. The search field stays put while the list scrolls. */
 export default function ItemScreen() {
   const c = useItemController();
   useLoadOnOpen(c, () => c.initialData());
@@ -16,10 +16,22 @@ export default function ItemScreen() {
     <ListScreen
       title="Items"
       search={{ isOpen: c.isSearch, toggle: () => c.changeSearchIcon() }}
+      filterIcon
       isLoading={c.isLoading}
       onRefresh={() => c.initialData({ shouldLoad: false })}
       testId="item-list"
       fab={null}
+      fixedHeader={
+        c.isSearch && (
+          <Box sx={{ px: '15px', pt: '15px' }}>
+            <SearchField
+              title={tr('Item Details')}
+              controller={c.searchController}
+              onSearch={() => void c.searchItem()}
+            />
+          </Box>
+        )
+      }
     >
       {() => <ItemListBody c={c} />}
     </ListScreen>
@@ -30,15 +42,6 @@ function ItemListBody({ c }: { c: ItemController }) {
   const rows = c.itemsModel.data ?? [];
   return (
     <Box>
-      {c.isSearch && (
-        <Box sx={{ px: '15px', pt: '15px' }}>
-          <SearchField
-            title={tr('Item Details')}
-            controller={c.searchController}
-            onSearch={() => void c.searchItem()}
-          />
-        </Box>
-      )}
       {rows.length === 0 ? (
         <NoDataWidget />
       ) : (

@@ -1,5 +1,6 @@
 import { listReplyModel } from '../../../common/models/list_reply';
-import { strictTexts, writeTexts, type JsonObject, type TextRecord } from '../../../common/models/json_fields';
+import { writeTexts, type JsonObject, type TextRecord } from '../../../common/models/json_fields';
+import { wireTexts } from '../../../common/models/wire_texts';
 
 export const ACTIVITY_LOG_KEYS = [
   'id',
@@ -16,7 +17,7 @@ export const ACTIVITY_LOG_KEYS = [
 export type ActivityLog = TextRecord<(typeof ACTIVITY_LOG_KEYS)[number]>;
 
 export const ActivityLog = {
-  fromJson: (json: JsonObject): ActivityLog => strictTexts(json, ACTIVITY_LOG_KEYS),
+  fromJson: (json: JsonObject): ActivityLog => wireTexts(json, ACTIVITY_LOG_KEYS, 'ActivityLog'),
   toJson: (entry: ActivityLog): JsonObject => writeTexts(entry, ACTIVITY_LOG_KEYS),
 };
 

@@ -1,13 +1,13 @@
 import {
+  asJsonObject,
   dropAbsent,
   optList,
   parseReplyText,
-  readTexts,
   writeTexts,
   type JsonObject,
   type TextRecord,
 } from '../../../common/models/json_fields';
-import { requireWireTexts } from '../../../common/models/wire_text';
+import { wireTexts } from '../../../common/models/wire_texts';
 import { Lead, readLeadEnvelope } from './leads_model';
 
 const KANBAN_LEAD_KEYS = ['id', 'status', 'color', 'total'] as const;
@@ -20,9 +20,9 @@ export type KanbanLead = TextRecord<(typeof KANBAN_LEAD_KEYS)[number]> & {
 
 export const KanbanLead = {
   fromJson(json: unknown): KanbanLead {
-    const map = requireWireTexts(json, KANBAN_LEAD_KEYS, 'a board column');
+    const map = asJsonObject(json, 'a board column');
     return dropAbsent({
-      ...readTexts(map, KANBAN_LEAD_KEYS, 'a board column'),
+      ...wireTexts(map, KANBAN_LEAD_KEYS, 'a board column'),
       leads: optList(map, 'leads', Lead.fromJson),
     });
   },

@@ -1,46 +1,15 @@
+import { Attachments } from '../../../common/models/attachments';
 import {
   asJsonObject,
   dropAbsent,
-  optList,
-  optStatus,
-  optText,
   parseReplyText,
-  strictTexts,
   writeTexts,
   type JsonObject,
   type TextRecord,
 } from '../../../common/models/json_fields';
+import { wireEnvelope, wireList, wireRecord, wireTexts } from '../../../common/models/wire_texts';
 
-export const LEAD_ATTACHMENT_KEYS = [
-  'id',
-  'rel_id',
-  'rel_type',
-  'file_name',
-  'filetype',
-  'visible_to_customer',
-  'attachment_key',
-  'external',
-  'external_link',
-  'thumbnail_link',
-  'staffid',
-  'contact_id',
-  'task_comment_id',
-  'dateadded',
-] as const;
-
-type AttachmentKey = (typeof LEAD_ATTACHMENT_KEYS)[number];
-
-/** One file attached to a lead. */
-export type Attachments = TextRecord<AttachmentKey>;
-
-export const Attachments = {
-  fromJson(json: JsonObject): Attachments {
-    return strictTexts(json, LEAD_ATTACHMENT_KEYS);
-  },
-  toJson(attachment: Attachments): JsonObject {
-    return writeTexts(attachment, LEAD_ATTACHMENT_KEYS);
-  },
-};
+export { Attachments };
 
 /** The keys of one lead, in the order the server sends them. */
 export const LEAD_DETAILS_KEYS = [
@@ -93,12 +62,12 @@ export type LeadDetailsKey = (typeof LEAD_DETAILS_KEYS)[number];
 export type LeadDetails = TextRecord<LeadDetailsKey> & { readonly attachments?: readonly Attachments[] };
 
 export const LeadDetails = {
-  /** A value that is not text (an object, a list) fails the whole record. */
+  /** A value that is not a JSON string or null fails the whole record. */
   fromJson(json: unknown): LeadDetails {
     const map = asJsonObject(json, 'lead');
     return dropAbsent({
-      ...strictTexts(map, LEAD_DETAILS_KEYS),
-      attachments: optList(map, 'attachments', Attachments.fromJson),
+      ...wireTexts(map, LEAD_DETAILS_KEYS, 'lead'),
+      attachments: wireList(map, 'attachments', Attachments.fromJson),
     });
   },
   toJson(details: LeadDetails): JsonObject {
@@ -122,12 +91,7 @@ export const LeadDetailsModel = {
   },
   fromJson(json: unknown): LeadDetailsModel {
     const map = asJsonObject(json, 'the lead reply');
-    const data = map.data;
-    return dropAbsent({
-      status: optStatus(map),
-      message: optText(map, 'message'),
-      data: data === undefined || data === null ? undefined : LeadDetails.fromJson(data),
-    });
+    return dropAbsent({ ...wireEnvelope(map), data: wireRecord(map, 'data', LeadDetails.fromJson) });
   },
   /** Decodes a reply text; throws when it is not one lead. */
   fromText(text: string): LeadDetailsModel {

@@ -6,7 +6,7 @@ import {
   parseReplyText,
   type JsonObject,
 } from '../../../common/models/json_fields';
-import { requireWireTexts } from '../../../common/models/wire_text';
+import { wireTexts } from '../../../common/models/wire_texts';
 import { readLeadEnvelope } from './leads_model';
 
 /**
@@ -27,13 +27,11 @@ export interface Status {
 
 export const Status = {
   fromJson(json: unknown): Status {
-    const map = requireWireTexts(asJsonObject(json, 'a lead status'), STATUS_TEXT_KEYS, 'a lead status');
+    const map = asJsonObject(json, 'a lead status');
+    const texts = wireTexts(map, STATUS_TEXT_KEYS, 'a lead status');
     return dropAbsent({
       id: anyText(map, 'id'),
-      name: textOf(map, 'name'),
-      statusorder: textOf(map, 'statusorder'),
-      color: textOf(map, 'color'),
-      isdefault: textOf(map, 'isdefault'),
+      ...texts,
     });
   },
   toJson(status: Status): JsonObject {
@@ -54,8 +52,8 @@ export interface Source {
 
 export const Source = {
   fromJson(json: unknown): Source {
-    const map = requireWireTexts(asJsonObject(json, 'a lead source'), ['name'], 'a lead source');
-    return dropAbsent({ id: anyText(map, 'id'), name: textOf(map, 'name') });
+    const map = asJsonObject(json, 'a lead source');
+    return dropAbsent({ id: anyText(map, 'id'), ...wireTexts(map, ['name'] as const, 'a lead source') });
   },
   toJson(source: Source): JsonObject {
     return { id: source.id ?? null, name: source.name ?? null };
@@ -93,8 +91,3 @@ export const StatusesModel = referenceModel<Status>('the lead statuses reply', S
 /** The reply of `miscellaneous/leads_sources`. */
 export type SourcesModel = ReferenceReply<Source>;
 export const SourcesModel = referenceModel<Source>('the lead sources reply', Source);
-
-function textOf(map: JsonObject, key: string): string | undefined {
-  const v = map[key];
-  return typeof v === 'string' ? v : undefined;
-}

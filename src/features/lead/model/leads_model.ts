@@ -2,15 +2,13 @@ import {
   asJsonObject,
   dropAbsent,
   optList,
-  optStatus,
   parseReplyText,
-  readTexts,
   writeTexts,
   type JsonObject,
   type TextRecord,
 } from '../../../common/models/json_fields';
-import { requireWireTexts } from '../../../common/models/wire_text';
-import { DATA_FIELD_KEYS, DataField } from '../../dashboard/model/data_field';
+import { wireEnvelope, wireTexts } from '../../../common/models/wire_texts';
+import { DataField } from '../../dashboard/model/data_field';
 
 export { DataField };
 
@@ -73,7 +71,7 @@ export type Lead = TextRecord<LeadKey>;
 
 export const Lead = {
   fromJson(json: unknown): Lead {
-    return readTexts(requireWireTexts(json, LEAD_KEYS, 'a lead'), LEAD_KEYS, 'a lead');
+    return wireTexts(json, LEAD_KEYS, 'a lead');
   },
   toJson(lead: Lead): JsonObject {
     return writeTexts(lead, LEAD_KEYS);
@@ -82,13 +80,13 @@ export const Lead = {
 
 /** An overview row read strictly (text or null only), then as the shared overview shape. */
 export function overviewRowFromJson(json: unknown): DataField {
-  return DataField.fromJson(requireWireTexts(json, DATA_FIELD_KEYS, 'an overview row'));
+  return DataField.fromWire(json);
 }
 
 /** Reads `status` (boolean) and `message` (text) strictly, as every lead reply carries them. */
 export function readLeadEnvelope(json: unknown, what: string): { map: JsonObject; status?: boolean; message?: string } {
-  const map = requireWireTexts(asJsonObject(json, what), ['message'], what);
-  return { map, status: optStatus(map), message: typeof map.message === 'string' ? map.message : undefined };
+  const map = asJsonObject(json, what);
+  return { map, ...wireEnvelope(map) };
 }
 
 export interface LeadsModel {

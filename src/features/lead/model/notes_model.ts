@@ -1,5 +1,6 @@
 import { listReplyModel } from '../../../common/models/list_reply';
-import { strictTexts, writeTexts, type JsonObject, type TextRecord } from '../../../common/models/json_fields';
+import { writeTexts, type JsonObject, type TextRecord } from '../../../common/models/json_fields';
+import { wireTexts } from '../../../common/models/wire_texts';
 
 export const NOTE_KEYS = [
   'id',
@@ -20,7 +21,7 @@ export const NOTE_KEYS = [
 export type Note = TextRecord<(typeof NOTE_KEYS)[number]>;
 
 export const Note = {
-  fromJson: (json: JsonObject): Note => strictTexts(json, NOTE_KEYS),
+  fromJson: (json: JsonObject): Note => wireTexts(json, NOTE_KEYS, 'Note'),
   toJson: (note: Note): JsonObject => writeTexts(note, NOTE_KEYS),
 };
 

@@ -1,5 +1,6 @@
 import { listReplyModel } from '../../../common/models/list_reply';
-import { strictTexts, writeTexts, type JsonObject, type TextRecord } from '../../../common/models/json_fields';
+import { writeTexts, type JsonObject, type TextRecord } from '../../../common/models/json_fields';
+import { wireTexts } from '../../../common/models/wire_texts';
 
 export const REMINDER_KEYS = [
   'id',
@@ -16,7 +17,7 @@ export const REMINDER_KEYS = [
 export type Reminder = TextRecord<(typeof REMINDER_KEYS)[number]>;
 
 export const Reminder = {
-  fromJson: (json: JsonObject): Reminder => strictTexts(json, REMINDER_KEYS),
+  fromJson: (json: JsonObject): Reminder => wireTexts(json, REMINDER_KEYS, 'Reminder'),
   toJson: (reminder: Reminder): JsonObject => writeTexts(reminder, REMINDER_KEYS),
 };
 

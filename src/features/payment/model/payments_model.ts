@@ -1,67 +1,27 @@
-import {
-  asJsonObject,
-  parseReplyText,
-  writeTexts,
-  type JsonObject,
-  type TextRecord,
-} from '../../../common/models/json_fields';
-import { wireEnvelope, wireList, wireRecord, wireTexts } from '../../../common/models/wire_texts';
+import { asJsonObject, parseReplyText, type JsonObject } from '../../../common/models/json_fields';
+import { Payment, PAYMENT_KEYS } from '../../../common/models/payment';
+import { wireEnvelope, wireList, wireRecord } from '../../../common/models/wire_texts';
 
 /**
  * The payments recorded against invoices: the reply of `payments` and of
  * `payments/search/<text>` (`PaymentsModel`), and of `payments/id/<id>`
- * (`PaymentDetailsModel`). Rows and record carry the same seventeen keys,
- * the last columns being those of the payment's mode.
+ * (`PaymentDetailsModel`). Rows and record are the shared payment row that
+ * the invoice details carry too.
  */
 
-export const PAYMENT_KEYS = [
-  'id',
-  'invoiceid',
-  'amount',
-  'paymentmode',
-  'paymentmethod',
-  'date',
-  'daterecorded',
-  'note',
-  'transactionid',
-  'name',
-  'description',
-  'show_on_pdf',
-  'invoices_only',
-  'expenses_only',
-  'selected_by_default',
-  'active',
-  'paymentid',
-] as const;
-
-type PaymentRecord = TextRecord<(typeof PAYMENT_KEYS)[number]>;
-
-/** One row of the payment list: every value optional text, exactly as sent. */
-export type Payment = PaymentRecord;
-/** The payment a receipt shows. */
-export type PaymentDetails = PaymentRecord;
-
-function paymentRecord(what: string) {
-  return {
-    fromJson(json: unknown): PaymentRecord {
-      return wireTexts(json, PAYMENT_KEYS, what);
-    },
-    toJson(payment: PaymentRecord): JsonObject {
-      return writeTexts(payment, PAYMENT_KEYS);
-    },
-  };
-}
-
-export const Payment = paymentRecord('a payment');
-export const PaymentDetails = paymentRecord('a payment receipt');
+/** One row of the payment list: the shared payment row. */
+export { Payment, PAYMENT_KEYS };
+/** The payment a receipt shows: the same row. */
+export type PaymentDetails = Payment;
+export const PaymentDetails = Payment;
 
 /** The payment's number: its `paymentid`, or its row `id` when that is absent. */
-export function paymentNumber(payment: PaymentRecord): string {
+export function paymentNumber(payment: Payment): string {
   return payment.paymentid ?? payment.id ?? '';
 }
 
 /** The payment mode's state: only the text "0" is inactive. */
-export function isModeActive(payment: PaymentRecord): boolean {
+export function isModeActive(payment: Payment): boolean {
   return payment.active !== '0';
 }
 

@@ -16,6 +16,7 @@ export default function PaymentScreen() {
     <ListScreen
       title="Payments"
       search={{ isOpen: c.isSearch, toggle: () => c.changeSearchIcon() }}
+      filterIcon
       isLoading={c.isLoading}
       onRefresh={() => c.initialData({ shouldLoad: false })}
       testId="payment-list"

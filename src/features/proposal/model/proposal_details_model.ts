@@ -1,6 +1,7 @@
 import {
   asJsonObject,
   dropAbsent,
+  optBool,
   optStatus,
   parseReplyText,
   writeTexts,
@@ -8,8 +9,8 @@ import {
   type TextRecord,
 } from '../../../common/models/json_fields';
 import { ITEM_KEYS, Item } from '../../../common/models/items_model';
-import { ATTACHMENT_KEYS, Attachments } from '../../contract/model/contract_details_model';
-import { proposalFlag, proposalList, proposalMessage, proposalTexts } from './proposal_json';
+import { Attachments } from '../../../common/models/attachments';
+import { wireList, wireText, wireTexts } from '../../../common/models/wire_texts';
 
 /** The 53 text keys of one proposal, in the order they are read and written. */
 export const PROPOSAL_DETAILS_KEYS = [
@@ -74,7 +75,7 @@ export const COMMENT_KEYS = ['id', 'content', 'contract_id', 'staffid', 'dateadd
 export type Comments = TextRecord<(typeof COMMENT_KEYS)[number]>;
 
 export const Comments = {
-  fromJson: (json: JsonObject): Comments => proposalTexts(json, COMMENT_KEYS),
+  fromJson: (json: JsonObject): Comments => wireTexts(json, COMMENT_KEYS, 'a proposal record'),
   toJson: (comment: Comments): JsonObject => writeTexts(comment, COMMENT_KEYS),
 };
 
@@ -89,11 +90,11 @@ export type ProposalDetails = TextRecord<(typeof PROPOSAL_DETAILS_KEYS)[number]>
 export const ProposalDetails = {
   fromJson(json: JsonObject): ProposalDetails {
     return dropAbsent({
-      ...proposalTexts(json, PROPOSAL_DETAILS_KEYS),
-      visible_attachments_to_customer_found: proposalFlag(json, 'visible_attachments_to_customer_found'),
-      items: proposalList(json, 'items', (line) => proposalTexts(line, ITEM_KEYS) as Item),
-      attachments: proposalList(json, 'attachments', (row) => proposalTexts(row, ATTACHMENT_KEYS) as Attachments),
-      comments: proposalList(json, 'comments', Comments.fromJson),
+      ...wireTexts(json, PROPOSAL_DETAILS_KEYS, 'a proposal record'),
+      visible_attachments_to_customer_found: optBool(json, 'visible_attachments_to_customer_found'),
+      items: wireList(json, 'items', (line) => wireTexts(line, ITEM_KEYS, 'a proposal record') as Item),
+      attachments: wireList(json, 'attachments', Attachments.fromJson),
+      comments: wireList(json, 'comments', Comments.fromJson),
     });
   },
   toJson(details: ProposalDetails): JsonObject {
@@ -123,7 +124,7 @@ export const ProposalDetailsModel = {
     const data = map.data;
     return dropAbsent({
       status: optStatus(map),
-      message: proposalMessage(map),
+      message: wireText(map, 'message'),
       data: data === undefined || data === null ? undefined : ProposalDetails.fromJson(asJsonObject(data, 'data')),
     });
   },

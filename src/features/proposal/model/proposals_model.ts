@@ -1,6 +1,7 @@
 import {
   asJsonObject,
   dropAbsent,
+  optBool,
   optStatus,
   parseReplyText,
   writeTexts,
@@ -9,7 +10,7 @@ import {
 } from '../../../common/models/json_fields';
 import { ITEM_KEYS, Item as CommonItem } from '../../../common/models/items_model';
 import { DATA_FIELD_KEYS, DataField } from '../../dashboard/model/data_field';
-import { proposalFlag, proposalList, proposalMessage, proposalTexts } from './proposal_json';
+import { wireList, wireText, wireTexts } from '../../../common/models/wire_texts';
 
 /**
  * The proposal list, the reply of `proposals` and of `proposals/search/<text>`.
@@ -78,7 +79,7 @@ export const PROPOSAL_ATTACHMENT_KEYS = ['id', 'ticketid', 'replyid', 'file_name
 export type Attachment = TextRecord<(typeof PROPOSAL_ATTACHMENT_KEYS)[number]>;
 
 export const Attachment = {
-  fromJson: (json: JsonObject): Attachment => proposalTexts(json, PROPOSAL_ATTACHMENT_KEYS),
+  fromJson: (json: JsonObject): Attachment => wireTexts(json, PROPOSAL_ATTACHMENT_KEYS, 'a proposal record'),
   toJson: (attachment: Attachment): JsonObject => writeTexts(attachment, PROPOSAL_ATTACHMENT_KEYS),
 };
 
@@ -86,14 +87,14 @@ export const Attachment = {
 export type Item = TextRecord<(typeof ITEM_KEYS)[number]>;
 
 export const Item = {
-  fromJson: (json: JsonObject): Item => proposalTexts(json, ITEM_KEYS),
+  fromJson: (json: JsonObject): Item => wireTexts(json, ITEM_KEYS, 'a proposal record'),
   // One serialiser for every document line.
   toJson: (item: Item): JsonObject => CommonItem.toJson(item),
 };
 
 /** One overview entry, read strictly like the rest of the reply. */
 export function readOverviewEntry(json: JsonObject): DataField {
-  return proposalTexts(json, DATA_FIELD_KEYS);
+  return wireTexts(json, DATA_FIELD_KEYS, 'a proposal record');
 }
 
 export type Proposal = TextRecord<(typeof PROPOSAL_KEYS)[number]> & {
@@ -105,10 +106,10 @@ export type Proposal = TextRecord<(typeof PROPOSAL_KEYS)[number]> & {
 export const Proposal = {
   fromJson(json: JsonObject): Proposal {
     return dropAbsent({
-      ...proposalTexts(json, PROPOSAL_KEYS),
-      visible_attachments_to_customer_found: proposalFlag(json, 'visible_attachments_to_customer_found'),
-      attachments: proposalList(json, 'attachments', Attachment.fromJson),
-      items: proposalList(json, 'items', Item.fromJson),
+      ...wireTexts(json, PROPOSAL_KEYS, 'a proposal record'),
+      visible_attachments_to_customer_found: optBool(json, 'visible_attachments_to_customer_found'),
+      attachments: wireList(json, 'attachments', Attachment.fromJson),
+      items: wireList(json, 'items', Item.fromJson),
     });
   },
   toJson(row: Proposal): JsonObject {
@@ -138,9 +139,9 @@ export const ProposalsModel = {
     const map = asJsonObject(json, 'the proposal list');
     return dropAbsent({
       status: optStatus(map),
-      message: proposalMessage(map),
-      overview: proposalList(map, 'overview', readOverviewEntry),
-      data: proposalList(map, 'data', Proposal.fromJson),
+      message: wireText(map, 'message'),
+      overview: wireList(map, 'overview', readOverviewEntry),
+      data: wireList(map, 'data', Proposal.fromJson),
     });
   },
   /** Decodes a reply text; throws when it is not a proposal list. */

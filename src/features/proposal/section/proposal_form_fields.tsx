@@ -11,6 +11,12 @@ import { LineItemsEditor } from '../../../common/components/line_items/line_item
 import type { Validator } from '../../../common/components/form/form_key';
 import type { ProposalController } from '../controller/proposal_controller';
 import { useLoadWhenShown } from './use_load_when_shown';
+import { ClientDropDownField } from '../../../common/components/client_drop_down_field';
+import {
+  currencyDropdownItem,
+  dateRequiredValidator,
+  leadDropdownItem,
+} from '../../../common/components/document_form_items';
 
 // i18n: "Subject", "Related To", "Select Lead", "Select Client", "To", "Email", "Date", "Due Date"
 // i18n: "Select Status", "Select Currency", "is required", "Lead", "Client"
@@ -74,7 +80,7 @@ export function ProposalFormFields({
           notFoundText="No Lead Found"
           hintText={tr('Select Lead')}
           controller={c.relIdController}
-          items={(m) => (m.data ?? []).map((lead) => ({ value: lead.id ?? '', label: lead.company ?? '' }))}
+          items={(m) => (m.data ?? []).map(leadDropdownItem)}
           onChanged={(id) => {
             const lead = c.leadsModel.data?.find((row) => row.id === id);
             if (creating && lead) c.chooseLead(lead);
@@ -83,17 +89,13 @@ export function ProposalFormFields({
         />
       )}
       {kind === 'customer' && (
-        <DropDownLoaderField
+        <ClientDropDownField
           load={customers}
-          notFoundText="No Client Found"
-          hintText={tr('Select Client')}
           controller={c.relIdController}
-          items={(m) => (m.data ?? []).map((row) => ({ value: row.userid ?? '', label: row.company ?? '' }))}
-          onChanged={(id) => {
-            const customer = c.customersModel.data?.find((row) => row.userid === id);
-            if (creating && customer) c.chooseCustomer(customer);
-          }}
-          validator={creating ? (value) => (isNoChoice(value) ? required('Client') : undefined) : undefined}
+          onChosen={(customer) =>
+            creating ? c.chooseCustomer(customer) : c.relIdController.setText(customer.userid ?? '')
+          }
+          validator={creating ? (customer) => (customer ? undefined : required('Client')) : undefined}
         />
       )}
       <CustomTextField
@@ -117,7 +119,7 @@ export function ProposalFormFields({
           <ControlledDateField
             labelText={tr('Date')}
             controller={c.dateController}
-            validator={creating ? (date) => (date ? undefined : required('Date')) : undefined}
+            validator={creating ? dateRequiredValidator : undefined}
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -149,7 +151,7 @@ export function ProposalFormFields({
           notFoundText="No Currency Found"
           hintText={tr('Select Currency')}
           controller={c.currencyController}
-          items={(m) => (m.data ?? []).map((row) => ({ value: row.id ?? '', label: row.name ?? '' }))}
+          items={(m) => (m.data ?? []).map(currencyDropdownItem)}
         />
       )}
       {creating && <CustomDivider space={1} />}

@@ -1,4 +1,5 @@
-import { parseReplyText, readTexts, writeTexts, type TextRecord } from '../../../common/models/json_fields';
+import { parseReplyText, writeTexts, type TextRecord } from '../../../common/models/json_fields';
+import { wireTexts } from '../../../common/models/wire_texts';
 import { readListReply, writeListReply } from '../../../common/models/list_reply';
 
 /**
@@ -39,7 +40,7 @@ export type StaffKey = (typeof STAFF_KEYS)[number];
 export type Staff = TextRecord<StaffKey>;
 
 export const Staff = {
-  fromJson: (json: unknown): Staff => readTexts(json, STAFF_KEYS, 'a staff member'),
+  fromJson: (json: unknown): Staff => wireTexts(json, STAFF_KEYS, 'a staff member'),
   toJson: (staff: Staff) => writeTexts(staff, STAFF_KEYS),
 };
 
