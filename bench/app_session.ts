@@ -15,7 +15,8 @@ export async function dashboardPage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, bypassCSP: true });
   const page = await context.newPage();
-  await page.addInitScript(rememberedSession(server.issueToken()));
+  // Room for every request of the run, so that no reply goes unrecorded.
+  await page.addInitScript(`performance.setResourceTimingBufferSize(100000);${rememberedSession(server.issueToken())}`);
   if (init) await page.addInitScript(init);
   await page.goto(`${origin}/`);
   await pageOf(page, '/dashboard_screen').getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 90_000 });

@@ -32,7 +32,9 @@ const MAX_HEAP_RATIO = 1.1;
  * stand-in's replies covered (the union of the API requests begun after the tap).
  */
 function watchDetails(details: string): string {
-  return `window.__drawn = new Promise((done) => {
+  // Set, not answered: evaluating a promise would wait for it.
+  return `performance.clearResourceTimings();
+  void (window.__drawn = new Promise((done) => {
     let tapAt;
     document.addEventListener('click', () => { tapAt ??= performance.now(); }, { capture: true, once: true });
     const api = (e) => new URL(e.name).pathname.includes('/velk_admin_api/');
@@ -41,7 +43,7 @@ function watchDetails(details: string): string {
       if (tapAt !== undefined && document.querySelector('.navigator')?.getAttribute('data-route') === ${JSON.stringify(details)}) {
         const frame = document.querySelector('[data-testid="page"][data-route=${JSON.stringify(details)}]');
         const asked = performance.getEntriesByType('resource').filter((e) => api(e) && e.startTime >= tapAt && e.responseEnd <= now);
-        const loading = frame && [...frame.querySelectorAll('[role="progressbar"]')].some(inView);
+        const loading = frame && [...frame.querySelectorAll('[role="progressbar"][aria-label="Loading"]')].some(inView);
         if (frame && asked.length > 0 && !loading && frame.innerText.trim() !== '') {
           const spans = asked.map((e) => [e.startTime, e.responseEnd]).sort((a, b) => a[0] - b[0]);
           let replyMs = 0, from = -1, to = -1;
@@ -56,7 +58,16 @@ function watchDetails(details: string): string {
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  })`;
+  }))`;
+}
+
+/** The watcher's answer, or a failure naming the page that never settled. */
+async function drawn(page: Page, feature: RecordFeature): Promise<Tap> {
+  const answer = (await page.evaluate(
+    'Promise.race([window.__drawn, new Promise((done) => setTimeout(() => done(null), 20000))])',
+  )) as Tap | null;
+  if (!answer) throw new Error(`bench: ${feature.details} was not drawn within 20 s of the tap`);
+  return answer;
 }
 
 interface Tap {
@@ -68,7 +79,7 @@ interface Tap {
 async function tapFirstRow(page: Page, feature: RecordFeature): Promise<Tap> {
   await page.evaluate(watchDetails(feature.details));
   await firstRow(page, feature).click();
-  const tap = (await page.evaluate('window.__drawn')) as Tap;
+  const tap = await drawn(page, feature);
   await page.goBack();
   await onTop(page, feature.list);
   await page.waitForTimeout(300);
@@ -89,6 +100,7 @@ async function tapFigure(browser: Browser, origin: string, blankOrigin: string, 
   const blank: number[] = [];
   try {
     for (const feature of recordFeatures) {
+      console.log(`    ${feature.name} ...`);
       await openList(page, feature);
       await page.waitForTimeout(500);
       await tapFirstRow(page, feature); // warm-up
@@ -204,7 +216,7 @@ async function memoryFigure(browser: Browser, origin: string, server: DevServer)
       for (let i = 1; i <= CYCLES; i++) {
         await page.evaluate(watchDetails(feature.details));
         await firstRow(page, feature).click();
-        await page.evaluate('window.__drawn');
+        await drawn(page, feature);
         await page.goBack();
         await onTop(page, feature.list);
         if (i === 1) first = await snapshot(page, cdp);

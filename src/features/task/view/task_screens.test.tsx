@@ -1,13 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { nav } from '../../../platform/navigation';
+import { translations } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route_names';
 import { FakeHttp, none, ok } from '../../../test/fake_http';
 import { openScreens, simulatePhoneLayout, topPage } from '../../../test/screen_harness';
 import { stackNames } from '../../../test/nav_harness';
 import { PAGE0, held, page, preloadTaskScreens, task } from '../test/task_fixtures';
+import { TaskController } from '../controller/task_controller';
 
 beforeAll(preloadTaskScreens);
 afterEach(() => {
@@ -151,6 +153,32 @@ describe('TaskScreen', () => {
     await user.click(cards[0]);
     expect(stackNames()).toEqual([Routes.dashboard, Routes.task, Routes.taskDetails]);
     expect(nav.stack.at(-1)?.argument).toBe('3');
+  });
+
+  it('a reload with other counts redraws the summary; a language change redraws the summary and the cards', async () => {
+    const counts = (notStarted: string) =>
+      ok([task('3', { priority: '4' })], { overview: [{ status: 'Not Started', total: notStarted, percent: '1' }] });
+    const http = new FakeHttp().once(PAGE0, counts('12')).on(PAGE0, counts('13'));
+    await openScreens(http, [Routes.task]);
+    const summaryText = () =>
+      within(screen.getByRole('list', { name: 'Task Summery' }))
+        .getAllByRole('listitem')
+        .map((c) => c.textContent);
+    await waitFor(() => expect(summaryText()).toEqual(['12Not Started']));
+
+    await act(() => registry.find(TaskController).initialData());
+    expect(summaryText()).toEqual(['13Not Started']);
+
+    try {
+      act(() => {
+        translations.addTranslations({ de_DE: { Urgent: 'Dringend', 'Not Started': 'Nicht begonnen' } });
+        translations.updateLocale({ languageCode: 'de', countryCode: 'DE' });
+      });
+      expect(summaryText()).toEqual(['13Nicht begonnen']);
+      expect(screen.getByTestId('task-priority').textContent).toBe('Dringend');
+    } finally {
+      act(() => translations.updateLocale({ languageCode: 'en', countryCode: 'US' }));
+    }
   });
 
   it.each([

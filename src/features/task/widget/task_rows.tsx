@@ -39,7 +39,8 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRo
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    const body = list.parentElement;
+    // The screen's body: the summary and the header above this list's own box.
+    const body = list.parentElement?.parentElement;
     if (body) for (const el of [body, ...Array.from(body.children)]) observer.observe(el);
     return () => observer.disconnect();
   }, [scrollElement]);
@@ -64,7 +65,9 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRo
         ref={listRef}
         role="list"
         aria-label={tr('Tasks')}
-        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+        sx={{ position: 'relative' }}
+        // Plain styles for what changes with every page and row: a style class per value would pile up.
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => (
           <Box
@@ -72,14 +75,8 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRo
             role="listitem"
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              pb: `${GAP}px`,
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
+            sx={rowStyle}
+            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
           >
             <TaskCard task={rows[item.index]} />
           </Box>
@@ -93,3 +90,5 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRo
     </Box>
   );
 }
+
+const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', pb: `${GAP}px` } as const;
