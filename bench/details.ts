@@ -63,9 +63,12 @@ function watchDetails(details: string): string {
 
 /** The watcher's answer, or a failure naming the page that never settled. */
 async function drawn(page: Page, feature: RecordFeature): Promise<Tap> {
-  const answer = (await page.evaluate(
-    'Promise.race([window.__drawn, new Promise((done) => setTimeout(() => done(null), 20000))])',
-  )) as Tap | null;
+  // The wait's own timer runs here, not in the page, where it would count as one left behind.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const answer = (await Promise.race([
+    page.evaluate('window.__drawn'),
+    new Promise((done) => (timer = setTimeout(() => done(null), 20_000))),
+  ]).finally(() => clearTimeout(timer))) as Tap | null;
   if (!answer) throw new Error(`bench: ${feature.details} was not drawn within 20 s of the tap`);
   return answer;
 }

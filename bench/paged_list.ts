@@ -41,7 +41,7 @@ export interface PagedListSpec {
   seed?: (server: DevServer) => void;
 }
 
-const lists: PagedListSpec[] = [
+export const lists: PagedListSpec[] = [
   {
     name: 'leads',
     drawerEntry: 'Leads',
@@ -76,7 +76,7 @@ interface PagingSample {
 }
 
 /** Runs in the page, as text, so that nothing the bench runner adds to functions reaches the browser. */
-function scrollToTheEnd(spec: PagedListSpec): string {
+export function scrollToTheEnd(spec: PagedListSpec): string {
   const frameSelector = `.page-frame[data-route="${spec.route}"]`;
   return `new Promise((done, fail) => {
     const screen = document.querySelector(${JSON.stringify(frameSelector)});

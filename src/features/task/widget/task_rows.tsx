@@ -65,7 +65,8 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRo
         ref={listRef}
         role="list"
         aria-label={tr('Tasks')}
-        sx={{ position: 'relative' }}
+        // Its height is set, so rows coming and going lay out inside it alone (no paint clip: card shadows reach past it).
+        sx={{ position: 'relative', contain: 'size layout style' }}
         // Plain styles for what changes with every page and row: a style class per value would pile up.
         style={{ height: virtualizer.getTotalSize() }}
       >
@@ -91,4 +92,11 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut }: TaskRo
   );
 }
 
-const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', pb: `${GAP}px` } as const;
+const rowStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  pb: `${GAP}px`,
+  contain: 'layout style',
+} as const;
