@@ -185,8 +185,30 @@ const countLeftovers = String.raw`(() => {
   });
 })();`;
 
+/** The compiled code in the JS heap (bytes), from a heap snapshot: it grows as the engine optimises, not as pages leak. */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size];
+  return bytes;
+}
+
 interface Snapshot {
   heap: number;
+  code: number;
   listeners: number;
   nodes: number;
   timeouts: number;
@@ -201,8 +223,14 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  const left = (await page.evaluate('window.__leftovers()')) as Omit<Snapshot, 'heap' | 'listeners' | 'nodes'>;
-  return { heap: metric('JSHeapUsedSize'), listeners: metric('JSEventListeners'), nodes: metric('Nodes'), ...left };
+  const left = (await page.evaluate('window.__leftovers()')) as Omit<Snapshot, 'heap' | 'code' | 'listeners' | 'nodes'>;
+  return {
+    heap: metric('JSHeapUsedSize'),
+    code: await compiledCode(cdp),
+    listeners: metric('JSEventListeners'),
+    nodes: metric('Nodes'),
+    ...left,
+  };
 }
 
 async function memoryFigure(browser: Browser, origin: string, server: DevServer): Promise<Figure> {
@@ -249,7 +277,9 @@ async function memoryFigure(browser: Browser, origin: string, server: DevServer)
         'listeners on window and document, and timeouts and intervals neither fired nor cleared (wrapped from the start)',
       ...results.map(
         ({ feature, first, last }) =>
-          `${feature.padEnd(10)} heap ${mb(first.heap)} -> ${mb(last.heap)} = ${(last.heap / first.heap).toFixed(2)}; ` +
+          `${feature.padEnd(10)} heap ${mb(first.heap)} -> ${mb(last.heap)} = ${(last.heap / first.heap).toFixed(3)} ` +
+          `(compiled code ${mb(first.code)} -> ${mb(last.code)}; without it ` +
+          `${((last.heap - last.code) / (first.heap - first.code)).toFixed(3)}); ` +
           `pages ${first.pages} -> ${last.pages}; listeners ${first.listeners} -> ${last.listeners} ` +
           `(window/document ${first.globalListeners} -> ${last.globalListeners}); nodes ${first.nodes} -> ${last.nodes}; ` +
           `timeouts ${first.timeouts} -> ${last.timeouts}; intervals ${first.intervals} -> ${last.intervals}`,
@@ -258,7 +288,8 @@ async function memoryFigure(browser: Browser, origin: string, server: DevServer)
   );
   return {
     ...figure,
-    value: `${figure.value}; ${leftBehind ? 'left behind' : 'nothing left'}`,
+    // Three places: at two, a heap just past its goal reads as on it.
+    value: `${worst.toFixed(3)}; ${leftBehind ? 'left behind' : 'nothing left'}`,
     goal: `${figure.goal}; nothing left`,
     ok: figure.ok && !leftBehind,
   };
