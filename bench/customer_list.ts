@@ -2,72 +2,47 @@
  * The customer list with 5,000 customers from the stand-in, in headless
  * chromium: time from the tap on "Customers" to the first card on screen, and
  * frames dropped while the list scrolls, for the app's virtualised list against
- * the same screen built with every card rendered (src/features/customer/widget/plain_customer_rows.tsx).
- * It judges nothing: it prints what it measured.
+ * the same screen built with every card rendered (src/features/customer/widget/plain_customer_rows.tsx):
+ * figure (e).
  */
 import { rm } from 'node:fs/promises';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
-import { build } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import type { DevServer } from '../devserver/server';
 import { generateCustomers } from '../devserver/routes/customer_seed';
 import { serveFolder } from './static_server';
-import { LOCAL_SERVER_MODE } from '../scripts/build_settings';
+import { benchDevServer, buildApp, launchBrowser, LIST_RUNS, median, root, type Figure } from './common';
 
 const ROWS = 5000;
-const RUNS = Number(process.env.BENCH_LIST_RUNS) || 3;
 /** Frames the scroll runs for, moving the list by SCROLL_STEP pixels each frame (about 500 rows). */
 const SCROLL_FRAMES = 480;
 const SCROLL_STEP = 80;
 const FRAME_MS = 1000 / 60;
+/** Goals: the first row well ahead of the plain render, and a scroll that keeps its frames. */
+const MAX_FIRST_ROW_RATIO = 0.3;
+const MAX_DROPPED_SHARE = 0.02;
 
-const root = resolve(import.meta.dirname, '..');
 // A folder of its own: the start-up bench empties dist-bench when it begins.
 const out = join(root, 'dist-customer-bench');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        /* keep looking */
-      }
-    }
-  }
-  throw new Error('No chromium on PATH (Debian: apt-get install -y chromium) and no CHROMIUM_PATH');
-}
-
 /** The app pointed at the stand-in; `plain` swaps the virtualised rows for plain ones. */
-async function buildApp(outDir: string, apiBase: string, plain: boolean): Promise<void> {
-  const previous = process.env.VITE_API_BASE_URL;
-  process.env.VITE_API_BASE_URL = apiBase;
-  try {
-    await build({
-      root,
-      // A local build: it names the stand-in's loopback address.
-      mode: LOCAL_SERVER_MODE,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      resolve: plain
-        ? {
+function buildVariant(outDir: string, apiBase: string, plain: boolean): Promise<void> {
+  return buildApp(
+    outDir,
+    apiBase,
+    plain
+      ? {
+          resolve: {
             alias: [
               {
                 find: /^\.\.\/widget\/customer_rows$/,
                 replacement: join(root, 'src/features/customer/widget/plain_customer_rows.tsx'),
               },
             ],
-          }
-        : undefined,
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (previous === undefined) delete process.env.VITE_API_BASE_URL;
-    else process.env.VITE_API_BASE_URL = previous;
-  }
+          },
+        }
+      : {},
+  );
 }
 
 interface ListSample {
@@ -131,30 +106,23 @@ async function measure(browser: Browser, origin: string, server: DevServer): Pro
   return { firstRowMs, frames, dropped, rowsInPage };
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-export async function customerListBench(): Promise<void> {
-  console.log('');
+export async function customerListBench(): Promise<Figure[]> {
   console.log(`bench: customer list with ${ROWS} customers, virtualised against plain ...`);
-  const server = await startDevServer();
+  const server = await benchDevServer();
   // 5,000 customers in place of the seeded few hundred, for this run only.
   const rows = server.db.table('customers');
   rows.splice(0, rows.length, ...generateCustomers(ROWS, 1, 1).customers);
   const virtualDir = join(out, 'customer-virtual');
   const plainDir = join(out, 'customer-plain');
-  await buildApp(virtualDir, server.baseUrl, false);
-  await buildApp(plainDir, server.baseUrl, true);
+  await buildVariant(virtualDir, server.baseUrl, false);
+  await buildVariant(plainDir, server.baseUrl, true);
   const virtual = await serveFolder(virtualDir);
   const plain = await serveFolder(plainDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await launchBrowser();
   try {
     await measure(browser, virtual.origin, server);
     const samples = { virtual: [] as ListSample[], plain: [] as ListSample[] };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < LIST_RUNS; i++) {
       samples.virtual.push(await measure(browser, virtual.origin, server));
       samples.plain.push(await measure(browser, plain.origin, server));
     }
@@ -166,15 +134,22 @@ export async function customerListBench(): Promise<void> {
     });
     const v = summary(samples.virtual);
     const p = summary(samples.plain);
-    console.log(
-      `(c) customer list, ${ROWS} rows: first row ${v.firstRowMs.toFixed(0)} ms virtualised / ` +
-        `${p.firstRowMs.toFixed(0)} ms plain = ${(v.firstRowMs / p.firstRowMs).toFixed(2)}; ` +
-        `frames dropped while scrolling ${v.dropped} / ${p.dropped} of ${v.frames}`,
-    );
-    console.log(
-      `    median of ${RUNS} runs each; cards in the page after scrolling: ${v.rowsInPage} virtualised, ` +
-        `${p.rowsInPage} plain; the tap-to-first-row time includes fetching the ${ROWS} rows from the stand-in`,
-    );
+    const ratio = v.firstRowMs / p.firstRowMs;
+    const share = v.dropped / v.frames;
+    return [
+      {
+        label: '(e)',
+        name: `customer list of ${ROWS}: first row virtualised / plain; frames dropped while scrolling`,
+        value: `${ratio.toFixed(2)}; ${(share * 100).toFixed(1)} %`,
+        goal: `<= ${MAX_FIRST_ROW_RATIO.toFixed(2)}; <= ${(MAX_DROPPED_SHARE * 100).toFixed(0)} %`,
+        ok: ratio <= MAX_FIRST_ROW_RATIO && share <= MAX_DROPPED_SHARE,
+        detail: [
+          `first row ${v.firstRowMs.toFixed(0)} ms virtualised / ${p.firstRowMs.toFixed(0)} ms plain (median of ` +
+            `${LIST_RUNS} each, both fetching the ${ROWS} rows); frames dropped ${v.dropped} virtualised, ` +
+            `${p.dropped} plain, of ${v.frames}; cards in the page ${v.rowsInPage} / ${p.rowsInPage}`,
+        ],
+      },
+    ];
   } finally {
     await browser.close();
     await virtual.close();
@@ -185,4 +160,4 @@ export async function customerListBench(): Promise<void> {
 }
 
 // `node --import tsx bench/customer_list.ts` runs this figure alone.
-if (import.meta.url === `file://${process.argv[1]}`) await customerListBench();
+if (import.meta.url === `file://${process.argv[1]}`) console.log(await customerListBench());

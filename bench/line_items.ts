@@ -7,14 +7,12 @@
  * the goal is at most 1.2).
  */
 import { rm } from 'node:fs/promises';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
-import { build } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import type { DevServer } from '../devserver/server';
 import type { Row } from '../devserver/db';
 import { serveFolder } from './static_server';
-import { LOCAL_SERVER_MODE } from '../scripts/build_settings';
+import { benchDevServer, buildApp, launchBrowser, median, ratioFigure, root, type Figure } from './common';
 
 const RUNS = Number(process.env.BENCH_LINE_RUNS) || 5;
 const KEYS = 16;
@@ -23,42 +21,8 @@ const LONG = { id: '40', number: 'EST-000040', lines: 80, typedLine: 39 } as con
 const SHORT = { id: '38', number: 'EST-000038', lines: 5, typedLine: 2 } as const;
 type Form = typeof LONG | typeof SHORT;
 
-const root = resolve(import.meta.dirname, '..');
 // A folder of its own: the start-up bench empties dist-bench when it begins.
 const out = join(root, 'dist-line-bench');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        /* keep looking */
-      }
-    }
-  }
-  throw new Error('No chromium on PATH (Debian: apt-get install -y chromium) and no CHROMIUM_PATH');
-}
-
-async function buildApp(outDir: string, apiBase: string): Promise<void> {
-  const previous = process.env.VITE_API_BASE_URL;
-  process.env.VITE_API_BASE_URL = apiBase;
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      // A local build: it talks to the in-process stand-in below.
-      mode: LOCAL_SERVER_MODE,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    if (previous === undefined) delete process.env.VITE_API_BASE_URL;
-    else process.env.VITE_API_BASE_URL = previous;
-  }
-}
 
 /** Gives the estimate `form.id` exactly `form.lines` lines. */
 function giveLines(server: DevServer, form: Form): void {
@@ -139,22 +103,15 @@ async function measure(browser: Browser, origin: string, server: DevServer, form
   return sample;
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-export async function lineItemsBench(): Promise<void> {
-  console.log('');
+export async function lineItemsBench(): Promise<Figure[]> {
   console.log(`bench: a key in a line of the estimate update form, ${LONG.lines} lines against ${SHORT.lines} ...`);
-  const server = await startDevServer();
+  const server = await benchDevServer();
   giveLines(server, LONG);
   giveLines(server, SHORT);
   const appDir = join(out, 'app');
   await buildApp(appDir, server.baseUrl);
   const app = await serveFolder(appDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await launchBrowser();
   try {
     // A warm-up, so that the browser's own start lands in no sample.
     await measure(browser, app.origin, server, SHORT);
@@ -167,16 +124,19 @@ export async function lineItemsBench(): Promise<void> {
     const of = (samples: KeySample[], key: keyof KeySample) => median(samples.map((s) => median(s[key])));
     const longMs = of(long, 'frameMs');
     const shortMs = of(short, 'frameMs');
-    const ratio = longMs / shortMs;
-    console.log(
-      `(g) key to next frame in line ${LONG.typedLine + 1} of ${LONG.lines} / in line ${SHORT.typedLine + 1} of ` +
-        `${SHORT.lines} = ${ratio.toFixed(2)} (goal <= 1.2, ${ratio <= 1.2 ? 'within goal' : 'OVER GOAL'}): ` +
-        `${longMs.toFixed(1)} ms / ${shortMs.toFixed(1)} ms (medians of ${KEYS} keys in each of ${RUNS} openings)`,
-    );
-    console.log(
-      `    of which the app's handling of the key: ${of(long, 'handledMs').toFixed(2)} ms with ${LONG.lines} lines, ` +
-        `${of(short, 'handledMs').toFixed(2)} ms with ${SHORT.lines}`,
-    );
+    return [
+      ratioFigure(
+        '(g)',
+        `key to next frame in line ${LONG.typedLine + 1} of ${LONG.lines} / in line ${SHORT.typedLine + 1} of ${SHORT.lines}`,
+        longMs / shortMs,
+        1.2,
+        [
+          `${longMs.toFixed(1)} ms / ${shortMs.toFixed(1)} ms (medians of ${KEYS} keys in each of ${RUNS} openings)`,
+          `the app's handling of the key: ${of(long, 'handledMs').toFixed(2)} ms with ${LONG.lines} lines, ` +
+            `${of(short, 'handledMs').toFixed(2)} ms with ${SHORT.lines}`,
+        ],
+      ),
+    ];
   } finally {
     await browser.close();
     await app.close();
@@ -186,4 +146,4 @@ export async function lineItemsBench(): Promise<void> {
 }
 
 // `node --import tsx bench/line_items.ts` runs this figure alone.
-if (import.meta.url === `file://${process.argv[1]}`) await lineItemsBench();
+if (import.meta.url === `file://${process.argv[1]}`) console.log(await lineItemsBench());

@@ -30,6 +30,8 @@ export class DashboardController extends Controller {
   /** Index of the carousel card in view; kept across reloads. */
   currentPage = 0;
   dashboardModel: DashboardModel = DashboardModel.empty();
+  /** The first load may take the reply the splash asked for; every later one asks anew. */
+  private loaded = false;
 
   constructor(readonly dashboardRepo: DashboardRepo) {
     super();
@@ -55,7 +57,9 @@ export class DashboardController extends Controller {
    * reply that cannot be read shows an error and keeps what is on screen.
    */
   async loadData(): Promise<void> {
-    const response = await this.dashboardRepo.getData();
+    const first = !this.loaded;
+    this.loaded = true;
+    const response = await (first ? this.dashboardRepo.getFirstData() : this.dashboardRepo.getData());
     if (response.isSuccess) {
       try {
         this.dashboardModel = DashboardModel.fromText(response.responseJson);

@@ -8,6 +8,7 @@ import type { SeriesItemIdentifierWithType } from '@mui/x-charts/models';
 import { tr } from '../../../platform/translations';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import type { DataField } from '../model/data_field';
+import { useAfterPaint } from '../../../common/hooks/use_after_paint';
 import { useSweepIn } from './use_sweep_in';
 
 export interface ProjectSlice {
@@ -55,6 +56,8 @@ export function ProjectStatusChart({ rows }: { rows: readonly DataField[] | unde
     hideTimer.current = item ? setTimeout(() => setTooltipItem(null), TOOLTIP_MS) : null;
   };
   const hasData = slices.some((s) => s.value > 0);
+  // The figures above are drawn first; the doughnut and its sweep follow in the next frames.
+  const painted = useAfterPaint();
   return (
     <Box component="section" aria-label={tr('Statistics by Project Status')} data-testid="project-status-chart">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '20px', py: '6px', color: primary }}>
@@ -66,7 +69,11 @@ export function ProjectStatusChart({ rows }: { rows: readonly DataField[] | unde
       <CustomDivider space={5} padding={15} />
       <Box sx={{ m: '10px' }}>
         {hasData ? (
-          <Doughnut slices={slices} tooltipItem={tooltipItem} onTooltipItemChange={onTooltipItemChange} />
+          painted ? (
+            <Doughnut slices={slices} tooltipItem={tooltipItem} onTooltipItemChange={onTooltipItemChange} />
+          ) : (
+            <Box sx={{ height: CHART_HEIGHT }} />
+          )
         ) : (
           <Typography sx={{ py: 4, fontSize: 13, textAlign: 'center', color: theme.app?.hintColor }}>
             {tr('No Data Found')}

@@ -52,7 +52,10 @@ export function LeadRows({ rows, scrollElement }: LeadRowsProps) {
       ref={listRef}
       role="list"
       aria-label={tr('Leads')}
-      sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: '15px' }}
+      // Its height is set, so rows coming and going lay out inside it alone (no paint clip: card shadows reach past it).
+      sx={{ position: 'relative', mx: '15px', contain: 'size layout style' }}
+      // Plain styles for what changes with every page and row: a style class per value would pile up.
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (
         <Box
@@ -60,14 +63,8 @@ export function LeadRows({ rows, scrollElement }: LeadRowsProps) {
           role="listitem"
           data-index={item.index}
           data-lead-id={rows[item.index].id}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: LEAD_CARD_EXTENT,
-            transform: `translateY(${item.start - scrollMargin}px)`,
-          }}
+          sx={leadRowStyle}
+          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           <LeadCard lead={rows[item.index]} />
         </Box>
@@ -75,3 +72,12 @@ export function LeadRows({ rows, scrollElement }: LeadRowsProps) {
     </Box>
   );
 }
+
+const leadRowStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: LEAD_CARD_EXTENT,
+  contain: 'layout style',
+} as const;

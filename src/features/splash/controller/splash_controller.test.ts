@@ -8,6 +8,9 @@ import { ApiClient } from '../../../core/service/api_service';
 import { init } from '../../../app/di_services';
 import { Routes } from '../../../core/route/route_names';
 import { LocalizationController } from '../../../common/controllers/localization_controller';
+import { FakeHttp } from '../../../test/fake_http';
+import { DashboardRepo } from '../../dashboard/repo/dashboard_repo';
+import { DashboardController } from '../../dashboard/controller/dashboard_controller';
 import { nextRouteFor, SplashController, splashDelayMs } from './splash_controller';
 
 const routes = [Routes.splash, Routes.onboard, Routes.login, Routes.dashboard, Routes.forgotPassword];
@@ -24,9 +27,18 @@ function assets(files: Record<string, string>) {
 }
 
 const english = '{"Login":"Login","Next":"Next"}';
+const dashboardReply = { status: true, message: '', overview: { total_tasks: '7' } };
 
-async function splashOver(store: KeyValueStore, fetchAsset: (path: string) => Promise<string>) {
-  const controller = new SplashController(new ApiClient(store, ''), new LocalizationController(store), fetchAsset);
+async function splashOver(
+  store: KeyValueStore,
+  fetchAsset: (path: string) => Promise<string>,
+  http = new FakeHttp().on('GET dashboard', { status: 200, body: dashboardReply }),
+) {
+  const controller = new SplashController(
+    new ApiClient(store, '', http),
+    new LocalizationController(store),
+    fetchAsset,
+  );
   const page = nav.offAllNamed(Routes.splash);
   return { controller, page };
 }
@@ -148,5 +160,72 @@ describe('SplashController', () => {
     expect(registry.isRegistered(SplashController)).toBe(false);
     expect(registry.isRegistered(ApiClient)).toBe(true);
     expect(registry.isRegistered(LocalizationController)).toBe(true);
+  });
+
+  it('counts its hold from the start: a slow language asset does not add to it', async () => {
+    const files = assets({ 'assets/lang/en.json': english });
+    const slow = (path: string) =>
+      new Promise<string>((done, fail) => setTimeout(() => files.fetchAsset(path).then(done, fail), 600));
+    const { controller, page } = await splashOver(await memoryStore({ onboardKey: true }), slow);
+
+    void controller.gotoNextPage(page);
+    await vi.advanceTimersByTimeAsync(splashDelayMs - 1);
+    expect(stack()).toEqual([Routes.splash]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stack()).toEqual([Routes.login]);
+  });
+
+  it('waits for a language asset slower than its hold before it moves on', async () => {
+    const files = assets({ 'assets/lang/en.json': english });
+    const slow = (path: string) =>
+      new Promise<string>((done, fail) => setTimeout(() => files.fetchAsset(path).then(done, fail), 1500));
+    const { controller, page } = await splashOver(await memoryStore({ onboardKey: true }), slow);
+
+    void controller.gotoNextPage(page);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(stack()).toEqual([Routes.splash]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stack()).toEqual([Routes.login]);
+    expect(tr('Login')).toBe('Login');
+  });
+
+  it("a remembered start asks for the dashboard's figures during the hold; the dashboard's first load takes that reply", async () => {
+    const store = await memoryStore({ onboardKey: true, 'remember me': true, access_token: 'session-1' });
+    const http = new FakeHttp().on('GET dashboard', { status: 200, body: dashboardReply });
+    const { controller, page } = await splashOver(store, assets({ 'assets/lang/en.json': english }).fetchAsset, http);
+
+    await controller.gotoNextPage(page);
+    expect(http.paths()).toEqual(['GET dashboard']);
+    await vi.advanceTimersByTimeAsync(splashDelayMs);
+    expect(stack()).toEqual([Routes.dashboard]);
+
+    const dashboard = new DashboardController(new DashboardRepo(new ApiClient(store, '', http)));
+    await dashboard.initialData();
+    expect(http.paths()).toEqual(['GET dashboard']);
+    expect(dashboard.dashboardModel.overview?.total_tasks).toBe('7');
+    // A pull asks the server again.
+    await dashboard.initialData({ shouldLoad: false });
+    expect(http.paths()).toEqual(['GET dashboard', 'GET dashboard']);
+  });
+
+  it('a start that leads elsewhere asks for nothing, and a prefetch of another session is not taken', async () => {
+    const http = new FakeHttp().on('GET dashboard', { status: 200, body: dashboardReply });
+    const store = await memoryStore({ onboardKey: true, 'remember me': true, access_token: 'session-1' });
+    const { controller, page } = await splashOver(store, assets({ 'assets/lang/en.json': english }).fetchAsset, http);
+    await controller.gotoNextPage(page);
+    await store.setString('access_token', 'session-2');
+    const dashboard = new DashboardController(new DashboardRepo(new ApiClient(store, '', http)));
+    await dashboard.initialData();
+    expect(http.paths()).toEqual(['GET dashboard', 'GET dashboard']);
+    expect(http.sent[1].request.headers).toContainEqual(['Authorization', 'session-2']);
+
+    const other = new FakeHttp();
+    const signIn = await splashOver(
+      await memoryStore({ onboardKey: true }),
+      assets({ 'assets/lang/en.json': english }).fetchAsset,
+      other,
+    );
+    await signIn.controller.gotoNextPage(signIn.page);
+    expect(other.paths()).toEqual([]);
   });
 });

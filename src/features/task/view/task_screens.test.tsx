@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { TaskController } from '../controller/task_controller';
 import { nav } from '../../../platform/navigation';
+import { translations } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route_names';
 import { FakeHttp, none, ok } from '../../../test/fake_http';
 import { openScreens, simulatePhoneLayout, topPage } from '../../../test/screen_harness';
@@ -192,6 +193,32 @@ describe('TaskScreen', () => {
     expect(screen.queryByRole('button', { name: /Tap to try again/ })).toBeNull();
     expect(screen.queryByTestId('pagination-loader')).toBeNull();
     expect(http.paths().filter((p) => p === 'GET tasks?limit=10&offset=10')).toHaveLength(2);
+  });
+
+  it('a reload with other counts redraws the summary; a language change redraws the summary and the cards', async () => {
+    const counts = (notStarted: string) =>
+      ok([task('3', { priority: '4' })], { overview: [{ status: 'Not Started', total: notStarted, percent: '1' }] });
+    const http = new FakeHttp().once(PAGE0, counts('12')).on(PAGE0, counts('13'));
+    await openScreens(http, [Routes.task]);
+    const summaryText = () =>
+      within(screen.getByRole('list', { name: 'Task Summery' }))
+        .getAllByRole('listitem')
+        .map((c) => c.textContent);
+    await waitFor(() => expect(summaryText()).toEqual(['12Not Started']));
+
+    await act(() => registry.find(TaskController).initialData());
+    expect(summaryText()).toEqual(['13Not Started']);
+
+    try {
+      act(() => {
+        translations.addTranslations({ de_DE: { Urgent: 'Dringend', 'Not Started': 'Nicht begonnen' } });
+        translations.updateLocale({ languageCode: 'de', countryCode: 'DE' });
+      });
+      expect(summaryText()).toEqual(['13Nicht begonnen']);
+      expect(screen.getByTestId('task-priority').textContent).toBe('Dringend');
+    } finally {
+      act(() => translations.updateLocale({ languageCode: 'en', countryCode: 'US' }));
+    }
   });
 
   it.each([

@@ -1,5 +1,8 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
+import { useController } from '../../../platform/controller';
 import { nav } from '../../../platform/navigation';
+import { translations } from '../../../platform/translations';
 import { Routes } from '../../../core/route/route_names';
 import { ColorResources } from '../../../core/utils/color_resources';
 import { isDotsOnly } from '../../../core/helper/path_segment';
@@ -9,9 +12,12 @@ import { TaskHeader } from './task_header';
 /**
  * One task of a list (the task list, a project's tasks section): a bar in its
  * status colour, name, project, priority, kind, status and date. A tap opens
- * its details; a row without a usable id opens nothing.
+ * its details; a row without a usable id opens nothing. A card draws again
+ * only for another task: a page appended below leaves the cards above alone.
  */
-export function TaskCard({ task }: { task: Task }) {
+export const TaskCard = memo(function TaskCard({ task }: { task: Task }) {
+  // Drawn again when the language changes, though its props stay the same.
+  useController(translations);
   const id = task.id;
   const opens = id !== undefined && id !== '' && !isDotsOnly(id);
   return (
@@ -41,4 +47,4 @@ export function TaskCard({ task }: { task: Task }) {
       </Box>
     </Box>
   );
-}
+});

@@ -40,7 +40,8 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut, footer }
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    const body = list.parentElement;
+    // The screen's body: the summary and the header above this list's own box.
+    const body = list.parentElement?.parentElement;
     if (body) for (const el of [body, ...Array.from(body.children)]) observer.observe(el);
     return () => observer.disconnect();
   }, [scrollElement]);
@@ -65,7 +66,10 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut, footer }
         ref={listRef}
         role="list"
         aria-label={tr('Tasks')}
-        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+        // Its height is set, so rows coming and going lay out inside it alone (no paint clip: card shadows reach past it).
+        sx={{ position: 'relative', contain: 'size layout style' }}
+        // Plain styles for what changes with every page and row: a style class per value would pile up.
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => (
           <Box
@@ -73,14 +77,8 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut, footer }
             role="listitem"
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              pb: `${GAP}px`,
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
+            sx={rowStyle}
+            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
           >
             <TaskCard task={rows[item.index]} />
           </Box>
@@ -90,3 +88,12 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut, footer }
     </Box>
   );
 }
+
+const rowStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  pb: `${GAP}px`,
+  contain: 'layout style',
+} as const;
