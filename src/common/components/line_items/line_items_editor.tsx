@@ -94,6 +94,15 @@ const boxSx = {
   position: 'relative',
 } as const;
 
+const lineFrameSx = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 330px',
+  pt: '10px',
+  pr: '10px',
+  mt: '-10px',
+  mr: '-10px',
+} as const;
+
 /**
  * The line items of a document form: header, optional catalogue picker, the
  * entry box and the lines. Put it inside the form's `AppForm`; the lines'
@@ -299,65 +308,74 @@ const LineBox = memo(function LineBox({
   // An empty quantity is refused only on a line that will be sent.
   const qtyCheck = (text: string) => figureProblem(text, isSentLine(row) ? sentQtyRule : qtyRule);
   return (
-    // Contained, so the browser's work for a keystroke stays inside this line on a long document.
-    <Box role="listitem" sx={{ ...boxSx, contain: 'layout style' }}>
-      {!validated && (
-        <ButtonBase
-          aria-label={tr('Remove')}
-          onClick={remove}
-          sx={{
-            position: 'absolute',
-            top: -10,
-            right: -10,
-            width: 24,
-            height: 24,
-            borderRadius: '50%',
-            bgcolor: AppColors.snackError,
-            color: AppColors.white,
-            zIndex: 1,
-          }}
-        >
-          <CloseIcon sx={{ fontSize: 16 }} />
-        </ButtonBase>
-      )}
-      <CustomTextField
-        labelText={tr('Item Name')}
-        controller={row.descriptionController}
-        validator={validated ? requiredValidator('Please, Enter Item Name.') : undefined}
-        onChanged={onAmountChange}
-      />
-      <CustomTextField labelText={tr('Description')} controller={row.longDescriptionController} />
-      <Box sx={{ display: 'flex', gap: '5px' }}>
-        <Box sx={{ flex: 2 }}>
-          <CustomTextField
-            labelText={tr('Qty')}
-            controller={row.qtyController}
-            textInputType="number"
-            inputCheck={qtyCheck}
-            validator={validated ? qtyCheck : undefined}
-            onChanged={onAmountChange}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          <CustomTextField labelText={tr('Unit')} controller={row.unitController} />
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '5px', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 2 }}>
-          <CustomTextField
-            labelText={tr('Rate')}
-            controller={row.rateController}
-            textInputType="number"
-            inputCheck={rateCheck}
-            validator={validated ? both(requiredValidator('Please, Enter Item Rate.'), figure(rateRule)) : undefined}
-            onChanged={onAmountChange}
-          />
-        </Box>
-        {validated && (
-          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-            <AddIconButton icon={HighlightOffIcon} text={tr('Remove')} bgColor={AppColors.snackError} press={remove} />
-          </Box>
+    // A line out of view skips its rendering (content-visibility), so a keystroke costs the same on
+    // a long document as on a short one. The frame's padding, taken back by its margin, keeps the
+    // remove disc over the box's corner inside what the frame paints.
+    <Box role="listitem" sx={lineFrameSx}>
+      <Box sx={{ ...boxSx, contain: 'layout style' }}>
+        {!validated && (
+          <ButtonBase
+            aria-label={tr('Remove')}
+            onClick={remove}
+            sx={{
+              position: 'absolute',
+              top: -10,
+              right: -10,
+              width: 24,
+              height: 24,
+              borderRadius: '50%',
+              bgcolor: AppColors.snackError,
+              color: AppColors.white,
+              zIndex: 1,
+            }}
+          >
+            <CloseIcon sx={{ fontSize: 16 }} />
+          </ButtonBase>
         )}
+        <CustomTextField
+          labelText={tr('Item Name')}
+          controller={row.descriptionController}
+          validator={validated ? requiredValidator('Please, Enter Item Name.') : undefined}
+          onChanged={onAmountChange}
+        />
+        <CustomTextField labelText={tr('Description')} controller={row.longDescriptionController} />
+        <Box sx={{ display: 'flex', gap: '5px' }}>
+          <Box sx={{ flex: 2 }}>
+            <CustomTextField
+              labelText={tr('Qty')}
+              controller={row.qtyController}
+              textInputType="number"
+              inputCheck={qtyCheck}
+              validator={validated ? qtyCheck : undefined}
+              onChanged={onAmountChange}
+            />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <CustomTextField labelText={tr('Unit')} controller={row.unitController} />
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: '5px', alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 2 }}>
+            <CustomTextField
+              labelText={tr('Rate')}
+              controller={row.rateController}
+              textInputType="number"
+              inputCheck={rateCheck}
+              validator={validated ? both(requiredValidator('Please, Enter Item Rate.'), figure(rateRule)) : undefined}
+              onChanged={onAmountChange}
+            />
+          </Box>
+          {validated && (
+            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+              <AddIconButton
+                icon={HighlightOffIcon}
+                text={tr('Remove')}
+                bgColor={AppColors.snackError}
+                press={remove}
+              />
+            </Box>
+          )}
+        </Box>
       </Box>
     </Box>
   );
