@@ -14,11 +14,35 @@ export interface OverviewEntry {
   readonly total?: string | null;
 }
 
+/** How a feature's summary differs from the others, each as its list is drawn. */
+export interface OverviewSummaryLook {
+  /** What a count shows; an absent one shows 0 unless told. */
+  count?: (total: string | null | undefined) => string;
+  /** The space between the title's bar and its text: 8px unless told. */
+  titleGap?: string;
+  /** The title's weight: 500 unless told. */
+  titleWeight?: number;
+  /** The side padding sits inside the strip, so its cards scroll under it. */
+  insetStrip?: boolean;
+}
+
+const zeroWhenAbsent = (total: string | null | undefined) => total ?? '0';
+
+/** A count as the server sent it; an absent one shows nothing. */
+export const countAsSent = (total: string | null | undefined) => total ?? '';
+
 /**
  * A list's summary under its title (a translation key): one card per overview
  * entry, in the order sent, in a strip that scrolls sideways; open at first.
  */
-export function OverviewSummary({ title, overview }: { title: string; overview: readonly OverviewEntry[] }) {
+export function OverviewSummary({
+  title,
+  overview,
+  count = zeroWhenAbsent,
+  titleGap = '8px',
+  titleWeight = 500,
+  insetStrip = false,
+}: { title: string; overview: readonly OverviewEntry[] } & OverviewSummaryLook) {
   return (
     <Accordion
       defaultExpanded
@@ -28,21 +52,28 @@ export function OverviewSummary({ title, overview }: { title: string; overview: 
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: '15px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: titleGap }}>
           <Box sx={{ width: 3, height: 15, bgcolor: AppColors.blue }} />
-          <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr(title)}</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: titleWeight }}>{tr(title)}</Typography>
         </Box>
       </AccordionSummary>
-      <AccordionDetails sx={{ px: '15px', pt: 0 }}>
+      <AccordionDetails sx={insetStrip ? { p: 0 } : { px: '15px', pt: 0 }}>
         <Box
           role="list"
           aria-label={tr(title)}
-          sx={{ display: 'flex', gap: '5px', height: 80, alignItems: 'center', overflowX: 'auto' }}
+          sx={{
+            display: 'flex',
+            gap: '5px',
+            height: 80,
+            alignItems: 'center',
+            overflowX: 'auto',
+            ...(insetStrip && { px: '15px' }),
+          }}
         >
           {overview.map((entry, i) => (
             <Box role="listitem" key={`${entry.status ?? ''}-${i}`}>
-              {/* An entry without a count shows 0; its status name is a translation key. */}
-              <OverviewCard label={tr(entry.status ?? '')} value={entry.total ?? '0'} />
+              {/* The status name is a translation key. */}
+              <OverviewCard label={tr(entry.status ?? '')} value={count(entry.total)} />
             </Box>
           ))}
         </Box>

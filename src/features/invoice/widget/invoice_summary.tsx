@@ -1,45 +1,8 @@
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { tr } from '../../../platform/translations';
-import { AppColors } from '../../../core/utils/colors';
-import { OverviewCard } from '../../../common/components/card/overview_card';
+import { countAsSent, OverviewSummary } from '../../../common/components/card/overview_summary';
 import type { DataField } from '../../dashboard/model/data_field';
 
 // i18n: "Unpaid", "Paid", "Partially Paid", "Overdue", "Cancelled", "Draft"
-
 /** The count of invoices per status, open at start. */
 export function InvoiceSummary({ overview }: { overview: readonly DataField[] }) {
-  return (
-    <Accordion
-      defaultExpanded
-      disableGutters
-      elevation={0}
-      square
-      sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
-    >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: '15px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-          <Box sx={{ width: 3, height: 15, bgcolor: AppColors.blue }} />
-          <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr('Invoice Summery')}</Typography>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails sx={{ p: 0 }}>
-        <Box
-          role="list"
-          aria-label={tr('Invoice Summery')}
-          sx={{ height: 80, px: '15px', display: 'flex', alignItems: 'center', gap: '5px', overflowX: 'auto' }}
-        >
-          {overview.map((entry, i) => (
-            <Box role="listitem" key={`${entry.status ?? ''}-${i}`}>
-              <OverviewCard label={tr(entry.status ?? '')} value={entry.total ?? ''} />
-            </Box>
-          ))}
-        </Box>
-      </AccordionDetails>
-    </Accordion>
-  );
+  return <OverviewSummary title="Invoice Summery" overview={overview} count={countAsSent} titleGap="5px" insetStrip />;
 }
