@@ -16,7 +16,7 @@ import {
   type HttpResponse,
   type MultipartRequest,
 } from './http_adapter';
-import { xhrUpload, type XhrFactory } from './xhr_upload';
+import type { XhrFactory } from './xhr_upload';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -60,7 +60,7 @@ export class FetchHttp implements HttpAdapter, DownloadHttp {
     return this.exchange(request.url, this.init(request), this.limits, { deadlineMs: replyDeadlineMs(this.limits) });
   }
 
-  postMultipart(request: MultipartRequest): Promise<HttpResponse> {
+  async postMultipart(request: MultipartRequest): Promise<HttpResponse> {
     const data = new FormData();
     for (const [k, v] of request.fields) data.append(k, v);
     const file = request.file;
@@ -68,7 +68,11 @@ export class FetchHttp implements HttpAdapter, DownloadHttp {
       const bytes = new Uint8Array(file.bytes);
       data.append(file.field, new Blob([bytes], { type: file.mimeType }), file.fileName);
     }
-    if (this.xhr) return xhrUpload(this.xhr, request.url, request.headers, data, this.limits, TRANSFER_DEADLINE_MS);
+    if (this.xhr) {
+      // Loaded with the first upload: start-up needs none of it.
+      const { xhrUpload } = await import('./xhr_upload');
+      return xhrUpload(this.xhr, request.url, request.headers, data, this.limits, TRANSFER_DEADLINE_MS);
+    }
     const headers = new Headers();
     for (const [k, v] of request.headers) headers.append(k, v);
     return this.exchange(request.url, { method: 'POST', headers, body: data }, this.limits, {

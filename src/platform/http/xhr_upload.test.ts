@@ -45,7 +45,7 @@ class FakeXhr implements UploadXhr {
   }
 }
 
-function upload() {
+async function upload() {
   const xhr = new FakeXhr();
   const neverFetch = () => new Promise<Response>(() => undefined);
   const http = new FetchHttp(neverFetch, REQUEST_LIMITS, () => xhr);
@@ -60,6 +60,8 @@ function upload() {
     (r) => (outcome = r),
     (e: unknown) => (outcome = e),
   );
+  // The upload code loads with the first upload.
+  await vi.waitFor(() => expect(xhr.sent).not.toBeNull());
   return { xhr, outcome: () => outcome };
 }
 
@@ -70,7 +72,7 @@ afterEach(() => {
 describe('browser uploads are limited on pauses, not on their length', () => {
   it('an upload whose bytes keep moving for minutes is not cut, and its reply is read', async () => {
     vi.useFakeTimers();
-    const { xhr, outcome } = upload();
+    const { xhr, outcome } = await upload();
     expect(xhr.opened).toEqual(['POST', 'https://crm.example/velk_admin_api/staffs']);
     expect(xhr.headers).toEqual([['Authorization', 't']]);
     expect(xhr.sent?.get('firstname')).toBe('Ada');
@@ -86,7 +88,7 @@ describe('browser uploads are limited on pauses, not on their length', () => {
 
   it('an upload that stops moving ends as a no-reply failure after the read limit', async () => {
     vi.useFakeTimers();
-    const { xhr, outcome } = upload();
+    const { xhr, outcome } = await upload();
     await vi.advanceTimersByTimeAsync(10_000);
     xhr.moveBytes();
     await vi.advanceTimersByTimeAsync(REQUEST_LIMITS.readMs - 1);
