@@ -2,7 +2,8 @@ import type { NavHandle } from '../../../platform/navigation';
 import { TextEditingController } from '../../../common/controllers/text_editing_controller';
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { decodeGuarded, showError } from '../../../common/controllers/reply_feedback';
-import { FormVisit, LoadGeneration, type LoadTicket } from '../../../common/controllers/request_guards';
+import { LoadGeneration, type LoadTicket } from '../../../common/controllers/request_guards';
+import { UpdateFormFill } from '../../../common/controllers/update_form_fill';
 import { RecordFeatureController } from '../../../common/controllers/record_feature_controller';
 import { isNoChoice } from '../../../common/components/custom_drop_down_text_field';
 import { CustomersModel, decodeCustomersReply } from '../../customer/model/customers_model';
@@ -49,16 +50,28 @@ export class ContractController extends RecordFeatureController {
   private readonly listLoads = new LoadGeneration();
   /** Only the newest details request is applied; a late reply for an earlier one is dropped. */
   private readonly detailsLoads = new LoadGeneration();
-  /** The open update form; a reply for a form that has closed fills nothing. */
-  private readonly updateVisit = new FormVisit();
+  /** The update form's record: only the open form's newest load fills it; nothing is sent for another. */
+  private readonly updateForm = new UpdateFormFill({
+    loads: this.detailsLoads,
+    fetch: (id) => this.contractRepo.getContractDetails(id),
+    decode: ContractDetailsModel.fromText,
+    keep: (model) => {
+      this.contractDetailsModel = model;
+    },
+    recordOf: (id) => this.detailsFor(id),
+    fields: () => this.formFieldKeys(),
+    notLoaded: CONTRACT_NOT_LOADED,
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
   /** The delete and submit steps; one write at a time. */
   private readonly writes = this.recordWrites({
     reloadDetails: (id) => this.loadContractDetails(id),
     clearForm: () => this.clearData(),
     formEmpties: 'beforeClose',
   });
-  /** The contract whose values the update form holds; nothing is sent for any other. */
-  private updateLoadedId: string | null = null;
 
   constructor(readonly contractRepo: ContractRepo) {
     super();
@@ -121,34 +134,13 @@ export class ContractController extends RecordFeatureController {
   // ----- forms -----
 
   /** Fills the update form from the server; only a record of contract `id` fills it. */
-  async loadContractUpdateData(id: string): Promise<void> {
-    const visit = this.updateVisit.start();
-    const load = this.detailsLoads.begin();
-    const response = await this.contractRepo.getContractDetails(id);
-    // The form has closed, or another load has been asked for since.
-    if (!visit() || !load()) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, ContractDetailsModel.fromText);
-      if (model) {
-        this.contractDetailsModel = model;
-        const contract = this.detailsFor(id);
-        if (contract) {
-          for (const [field, key] of this.formFieldKeys()) field.text = contract[key] ?? '';
-          this.updateLoadedId = id;
-        } else {
-          showError(CONTRACT_NOT_LOADED);
-        }
-      }
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadContractUpdateData(id: string): Promise<void> {
+    return this.updateForm.load(id);
   }
 
   /** Whether the update form holds the values of contract `id` as the server sent them. */
   isUpdateReady(id: string): boolean {
-    return this.updateLoadedId === id;
+    return this.updateForm.isReady(id);
   }
 
   /**
@@ -204,9 +196,7 @@ export class ContractController extends RecordFeatureController {
   /** Empties the form; every form runs it when it closes. */
   clearData(): void {
     this.isLoading = false;
-    this.updateVisit.end();
-    this.updateLoadedId = null;
-    for (const [field] of this.formFieldKeys()) field.clear();
+    this.updateForm.end();
   }
 
   private readForm(): ContractPostModel {

@@ -4,7 +4,8 @@ import { TextEditingController } from '../../../common/controllers/text_editing_
 import { FocusNode } from '../../../common/controllers/focus_node';
 import { CustomSnackBar } from '../../../common/components/snack_bar/custom_snack_bar';
 import { decodeGuarded, showError, writeDone } from '../../../common/controllers/reply_feedback';
-import { FormVisit, LoadGeneration, type LoadTicket } from '../../../common/controllers/request_guards';
+import { LoadGeneration, type LoadTicket } from '../../../common/controllers/request_guards';
+import { UpdateFormFill } from '../../../common/controllers/update_form_fill';
 import { RecordFeatureController } from '../../../common/controllers/record_feature_controller';
 import { MultiSelectController } from '../../../common/components/multi_select_controller';
 import { CountriesModel } from '../../../common/models/countries_model';
@@ -103,11 +104,23 @@ export class CustomerController extends RecordFeatureController {
   private readonly listLoads = new LoadGeneration();
   /** Only the newest details and contacts requests are applied; a late reply for an earlier one is dropped. */
   private readonly detailsLoads = new LoadGeneration();
+  /** The update form's record: only the open form's newest load fills it; nothing is sent for another. */
+  private readonly updateForm = new UpdateFormFill({
+    loads: this.detailsLoads,
+    fetch: (id) => this.customerRepo.getCustomerDetails(id),
+    decode: CustomerDetailsModel.fromText,
+    keep: (model) => {
+      this.customerDetailsModel = model;
+    },
+    recordOf: (id) => this.detailsFor(id),
+    fields: () => this.formFieldKeys(),
+    notLoaded: CUSTOMER_NOT_LOADED,
+    settle: () => {
+      this.isLoading = false;
+      this.update();
+    },
+  });
   private readonly contactsLoads = new LoadGeneration();
-  /** The open update form; a reply for a form that has closed fills nothing. */
-  private readonly updateVisit = new FormVisit();
-  /** The customer whose values the update form holds; nothing is sent for any other. */
-  private updateLoadedId: string | null = null;
   /** The delete and submit steps; one customer or contact write at a time. */
   private readonly writes = this.recordWrites({
     reloadDetails: (id) => this.loadCustomerDetails(id),
@@ -252,34 +265,13 @@ export class CustomerController extends RecordFeatureController {
   }
 
   /** Fills the update form from the server; the groups are not filled, only chosen ones are sent. */
-  async loadCustomerUpdateData(id: string): Promise<void> {
-    const visit = this.updateVisit.start();
-    const load = this.detailsLoads.begin();
-    const response = await this.customerRepo.getCustomerDetails(id);
-    // The form has closed, or another load has been asked for since.
-    if (!visit() || !load()) return;
-    if (response.isSuccess) {
-      const model = decodeGuarded(response, CustomerDetailsModel.fromText);
-      if (model) {
-        this.customerDetailsModel = model;
-        const customer = this.detailsFor(id);
-        if (customer) {
-          for (const [field, key] of this.formFieldKeys()) field.text = customer[key] ?? '';
-          this.updateLoadedId = id;
-        } else {
-          showError(CUSTOMER_NOT_LOADED);
-        }
-      }
-    } else {
-      showError(response.message);
-    }
-    this.isLoading = false;
-    this.update();
+  loadCustomerUpdateData(id: string): Promise<void> {
+    return this.updateForm.load(id);
   }
 
   /** Whether the update form holds the values of customer `id` as the server sent them. */
   isUpdateReady(id: string): boolean {
-    return this.updateLoadedId === id;
+    return this.updateForm.isReady(id);
   }
 
   /**
@@ -318,9 +310,7 @@ export class CustomerController extends RecordFeatureController {
     this.isLoading = false;
     this.isSubmitLoading = false;
     this.selectedGroupIds = [];
-    this.updateVisit.end();
-    this.updateLoadedId = null;
-    for (const [field] of this.formFieldKeys()) field.clear();
+    this.updateForm.end();
     // Forgets the options too, so the next form hands over a freshly loaded list.
     this.groupController.reset();
   }
