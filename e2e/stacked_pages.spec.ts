@@ -127,6 +127,40 @@ test('a list below a details page keeps its scroll and its rows', async ({ page,
   await expect(list.getByRole('listitem').filter({ hasText: company }).first()).toBeVisible();
 });
 
+const coveredLists = [
+  { entry: 'Customers', list: '/customer_screen', rows: 'Customers', details: '/customer_details_screen' },
+  { entry: 'Leads', list: '/lead_screen', rows: 'Leads', details: '/lead_details_screen' },
+  { entry: 'Tasks', list: '/task_screen', rows: 'Tasks', details: '/task_details_screen' },
+];
+
+for (const covered of coveredLists) {
+  test(`the ${covered.entry} list keeps the very rows it drew while a details page covers it`, async ({
+    page,
+    request,
+  }) => {
+    await openDashboard(page, request, false);
+    await openFromMenu(page, covered.entry, covered.list);
+    const list = pageOf(page, covered.list);
+    // By attribute: a role query finds nothing in a hidden page.
+    const rows = list.locator(`[role="list"][aria-label="${covered.rows}"]`);
+    await expect(rows.getByRole('listitem').first()).toBeVisible();
+    const drawn = await rows.locator('[role="listitem"]').count();
+    const first = await rows.getByRole('listitem').first().elementHandle();
+
+    await rows.getByRole('listitem').first().click();
+    await expect(pageOf(page, covered.details)).toBeVisible();
+    // Hidden, the list still holds what it drew, rather than dropping it for the hidden page's zero size.
+    await expect(list).toBeHidden();
+    await expect(rows.locator('[role="listitem"]')).toHaveCount(drawn);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(list).toBeVisible();
+    // The same row element, not one built again on the way back.
+    expect(await first?.evaluate((el) => el.isConnected)).toBe(true);
+    await expect(rows.locator('[role="listitem"]')).toHaveCount(drawn);
+  });
+}
+
 test('a list keeps its rows and scroll when its details page is left before its reply comes', async ({
   page,
   request,

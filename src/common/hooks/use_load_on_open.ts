@@ -13,18 +13,24 @@ export interface MarksLoading {
  * screen): the loader from the very first painted frame, then `load` once
  * after it (also under StrictMode's double mount). `load` is read when it runs.
  *
+ * Answers true while the screen is being drawn for the first time, before its
+ * flag is up: a screen that draws its loader then, instead of the record its
+ * controller still holds from an earlier visit, builds no page only to throw
+ * it away before the first paint.
+ *
  * The flag is set when the screen is committed, never while it renders: React
  * may render a screen and then throw that render away (a page closed while its
  * reveal is held back), and a flag set then would have no load to clear it,
  * leaving the loader of a screen that shares the controller (the list below a
  * details page) on for good.
  */
-export function useLoadOnOpen(controller: MarksLoading, load: () => Promise<unknown>): void {
+export function useLoadOnOpen(controller: MarksLoading, load: () => Promise<unknown>): boolean {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [opened, markOpened] = useReducer(() => true, false);
   useLayoutEffect(() => {
     controller.markLoading();
     // Drawn again before the browser paints, now with the loader.
-    redraw();
+    markOpened();
     // Once per screen instance, like the load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -52,4 +58,5 @@ export function useLoadOnOpen(controller: MarksLoading, load: () => Promise<unkn
     redraw();
     void latestLoad.current();
   }, [onTop, page, controller]);
+  return !opened;
 }

@@ -27,9 +27,10 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function ContractDetailsScreen({ id }: { id: string }) {
   const c = useContractController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadContractDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
-  useLoadOnOpen(c, () => c.loadContractDetails(id));
   const contract = c.detailsFor(id);
   const ready = !isLoading && contract !== undefined;
 

@@ -26,9 +26,10 @@ const TABS = ['Profile', 'Billing & Shipping', 'Contacts'] as const;
  */
 export default function CustomerDetailsScreen({ id }: { id: string }) {
   const c = useCustomerController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadCustomerDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
-  useLoadOnOpen(c, () => c.loadCustomerDetails(id));
   const [tab, setTab] = useState(0);
   const customer = c.detailsFor(id);
   const ready = !isLoading && customer !== undefined;

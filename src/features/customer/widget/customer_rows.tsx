@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '../../../platform/translations';
+import { usePageVirtualizer } from '../../../common/hooks/use_page_virtualizer';
+import { useRowsScrollMargin } from '../../../common/hooks/use_rows_scroll_margin';
 import type { Customer } from '../model/customers_model';
 import { CUSTOMERS_CARD_EXTENT, CustomersCard } from './customers_card';
 
@@ -17,27 +18,9 @@ export interface CustomerRowsProps {
  */
 export function CustomerRows({ rows, scrollElement }: CustomerRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const scrollMargin = useRowsScrollMargin(listRef, scrollElement, parentOf);
 
-  // The rows start below the search field, the summary and the header; follow their height.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    const measure = () => {
-      const offset = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
-      setScrollMargin(Math.max(0, Math.round(offset + scrollElement.scrollTop)));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    const body = list.parentElement;
-    if (body) for (const el of [body, ...Array.from(body.children)]) observer.observe(el);
-    return () => observer.disconnect();
-  }, [scrollElement]);
-
-  // The virtualizer's measuring functions change every render; nothing memoises them here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = usePageVirtualizer<HTMLDivElement>({
     count: rows.length,
     getScrollElement: useCallback(() => scrollElement, [scrollElement]),
     estimateSize: () => CUSTOMERS_CARD_EXTENT,
@@ -73,3 +56,6 @@ export function CustomerRows({ rows, scrollElement }: CustomerRowsProps) {
     </Box>
   );
 }
+
+/** The screen's body: the list and what sits above it. */
+const parentOf = (list: HTMLElement) => list.parentElement;

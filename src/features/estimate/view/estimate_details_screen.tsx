@@ -31,9 +31,10 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function EstimateDetailsScreen({ id }: { id: string }) {
   const c = useEstimateController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadEstimateDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
-  useLoadOnOpen(c, () => c.loadEstimateDetails(id));
   const estimate = isDotsOnly(id) ? undefined : c.detailsFor(id);
   const ready = !isLoading && estimate !== undefined;
 

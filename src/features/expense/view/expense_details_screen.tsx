@@ -26,9 +26,10 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function ExpenseDetailsScreen({ id }: { id: string }) {
   const c = useExpenseController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadExpenseDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
-  useLoadOnOpen(c, () => c.loadExpenseDetails(id));
   const expense = isDotsOnly(id) ? undefined : c.detailsFor(id);
   const ready = !isLoading && expense !== undefined;
 

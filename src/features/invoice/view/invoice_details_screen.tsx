@@ -25,10 +25,11 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function InvoiceDetailsScreen({ id }: { id: string }) {
   const c = useInvoiceController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadInvoiceDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
   const [tab, setTab] = useState(0);
-  useLoadOnOpen(c, () => c.loadInvoiceDetails(id));
   const invoice = c.detailsFor(id);
   const ready = !isLoading && invoice !== undefined;
 

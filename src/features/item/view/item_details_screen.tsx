@@ -23,8 +23,9 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function ItemDetailsScreen({ id }: { id: string }) {
   const c = useItemController();
-  const isLoading = useOwnLoader(c.isLoading);
-  useLoadOnOpen(c, () => c.loadItemDetails(id));
+  const opening = useLoadOnOpen(c, () => c.loadItemDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const item = isDotsOnly(id) ? undefined : c.detailsFor(id);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -45,9 +45,10 @@ const TABS: ReadonlyArray<readonly [label: string, icon: SvgIconComponent]> = [
  */
 export default function LeadDetailsScreen({ id }: { id: string }) {
   const c = useLeadDetailsController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadLeadDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
-  useLoadOnOpen(c, () => c.loadLeadDetails(id));
   const [tab, setTab] = useState(0);
   const lead = c.detailsFor(id);
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Converter } from '../../../core/helper/converter';
 import { AppColors, withOpacity } from '../../../core/utils/colors';
+import { usePageVirtualizer } from '../../../common/hooks/use_page_virtualizer';
 import type { KanbanLead } from '../model/kanban_lead_model';
 import { BOARD_CARD_EXTENT, BoardCard } from './board_card';
 
@@ -25,9 +25,7 @@ export function BoardColumn({ column }: { column: KanbanLead }) {
   const name = column.status ?? '';
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
-  // The virtualizer's measuring functions change every render; nothing memoises them here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = usePageVirtualizer<HTMLDivElement>({
     count: leads.length,
     getScrollElement: useCallback(() => scrollElement, [scrollElement]),
     estimateSize: () => BOARD_CARD_EXTENT,

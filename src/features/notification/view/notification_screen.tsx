@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { registry, usePut } from '../../../platform/registry';
 import { useController } from '../../../platform/controller';
 import { tr } from '../../../platform/translations';
@@ -12,6 +11,7 @@ import { CustomLoader } from '../../../common/components/custom_loader/custom_lo
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { useAfterFirstFrame } from '../../../common/hooks/use_after_first_frame';
+import { usePageVirtualizer } from '../../../common/hooks/use_page_virtualizer';
 import { NotificationRepo } from '../repo/notification_repo';
 import { NotificationController } from '../controller/notification_controller';
 import { NotificationCard } from '../widget/notification_card';
@@ -68,9 +68,7 @@ function NotificationRows({
   rows: readonly Notifications[];
   scrollElement: HTMLDivElement | null;
 }) {
-  // The virtualizer's measuring functions change every render; nothing memoises them here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = usePageVirtualizer<HTMLDivElement>({
     count: rows.length,
     getScrollElement: useCallback(() => scrollElement, [scrollElement]),
     estimateSize: () => CARD_ESTIMATE + GAP,

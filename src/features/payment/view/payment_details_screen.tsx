@@ -21,8 +21,9 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function PaymentDetailsScreen({ id }: { id: string }) {
   const c = usePaymentController();
-  const isLoading = useOwnLoader(c.isLoading);
-  useLoadOnOpen(c, () => c.loadPaymentDetails(id));
+  const opening = useLoadOnOpen(c, () => c.loadPaymentDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const payment = c.detailsFor(id);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -77,9 +77,10 @@ function shownTabs(c: ProjectController, project: ProjectDetails): TabEntry[] {
  */
 export default function ProjectDetailsScreen({ id }: { id: string }) {
   const c = useProjectController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadProjectDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
-  useLoadOnOpen(c, () => c.loadProjectDetails(id));
   const project = c.detailsFor(id);
   const ready = !isLoading && project !== undefined;
 

@@ -32,9 +32,10 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function ProposalDetailsScreen({ id }: { id: string }) {
   const c = useProposalController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadProposalDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
-  useLoadOnOpen(c, () => c.loadProposalDetails(id));
   const record = c.detailsFor(id);
   const confirmDelete = () =>
     WarningAlertDialog.warningAlertDialog(

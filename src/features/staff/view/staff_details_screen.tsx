@@ -23,9 +23,10 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function StaffDetailsScreen({ id }: { id: string }) {
   const c = useStaffController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadStaffDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
-  useLoadOnOpen(c, () => c.loadStaffDetails(id));
   const [tab, setTab] = useState(0);
   const staff = c.detailsFor(id);
   const canDelete = !isLoading && staff !== undefined && staff.admin !== '1';

@@ -27,10 +27,11 @@ const TABS = ['Task Details', 'Comments', 'Attachments'] as const;
  */
 export default function TaskDetailsScreen({ id }: { id: string }) {
   const c = useTaskController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadTaskDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
   const [tab, setTab] = useState(0);
-  useLoadOnOpen(c, () => c.loadTaskDetails(id));
   const task = c.detailsFor(id);
   const ready = !isLoading && task !== undefined;
 

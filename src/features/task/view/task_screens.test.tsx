@@ -70,6 +70,32 @@ describe('TaskDetailsScreen', () => {
     expect(files.map((f) => f.textContent)).toEqual(['offer.pdfapplication/pdf', 'photo.png']);
   });
 
+  it('opened again for the task it showed, draws its loader first and never builds the earlier copy', async () => {
+    const again = held(ok(task('2', { name: 'Call the printer again' })));
+    const http = new FakeHttp()
+      .on(PAGE0, page(1, 3))
+      .once('GET tasks/id/2', ok(task('2', { name: 'Call the printer' })))
+      .on('GET tasks/id/2', again.answer);
+    await openScreens(http, [Routes.task, [Routes.taskDetails, '2']]);
+    expect(await within(topPage()).findByText('Call the printer')).toBeVisible();
+    await act(() => nav.back());
+
+    // Everything put into or taken out of the document while the page opens, before its reply.
+    const watcher = new MutationObserver(() => undefined);
+    watcher.observe(document.body, { childList: true, subtree: true });
+    act(() => void nav.toNamed(Routes.taskDetails, '2'));
+    const touched = watcher
+      .takeRecords()
+      .flatMap((r) => [...r.addedNodes, ...r.removedNodes].map((n) => n.textContent));
+    watcher.disconnect();
+    expect(within(topPage()).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(touched.length).toBeGreaterThan(0);
+    expect(touched.filter((text) => text?.includes('Call the printer'))).toEqual([]);
+
+    again.release();
+    expect(await within(topPage()).findByText('Call the printer again')).toBeVisible();
+  });
+
   it('offers no download of a file whose task id or name is only dots', async () => {
     const user = userEvent.setup();
     const http = new FakeHttp().on(

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '../../../platform/translations';
+import { usePageVirtualizer } from '../../../common/hooks/use_page_virtualizer';
+import { useRowsScrollMargin } from '../../../common/hooks/use_rows_scroll_margin';
 import type { Task } from '../model/tasks_model';
 import { TaskCard } from './task_card';
 
@@ -27,27 +28,9 @@ export interface TaskRowsProps {
  */
 export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut, footer }: TaskRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const scrollMargin = useRowsScrollMargin(listRef, scrollElement, grandparentOf);
 
-  // The rows start below the search field, the summary and the header; follow their height.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    const measure = () => {
-      const offset = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
-      setScrollMargin(Math.max(0, Math.round(offset + scrollElement.scrollTop)));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    // The screen's body: the summary and the header above this list's own box.
-    const body = list.parentElement?.parentElement;
-    if (body) for (const el of [body, ...Array.from(body.children)]) observer.observe(el);
-    return () => observer.disconnect();
-  }, [scrollElement]);
-
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = usePageVirtualizer<HTMLDivElement>({
     count: rows.length,
     getScrollElement: useCallback(() => scrollElement, [scrollElement]),
     estimateSize: () => ESTIMATED_CARD_HEIGHT + GAP,
@@ -97,3 +80,6 @@ const rowStyle = {
   pb: `${GAP}px`,
   contain: 'layout style',
 } as const;
+
+/** The screen's body: the summary and the header above this list's own box. */
+const grandparentOf = (list: HTMLElement) => list.parentElement?.parentElement ?? null;

@@ -36,9 +36,10 @@ export function capitalizeWords(text: string): string {
  */
 export default function TicketDetailsScreen({ id }: { id: string }) {
   const c = useTicketController();
-  const isLoading = useOwnLoader(c.isLoading);
+  const opening = useLoadOnOpen(c, () => c.loadTicketDetails(id));
+  // The first draw shows the loader, not a record held from an earlier visit.
+  const isLoading = useOwnLoader(c.isLoading) || opening;
   const page = useNavEntry();
-  useLoadOnOpen(c, () => c.loadTicketDetails(id));
   const ticket = c.detailsFor(id);
   const ready = !isLoading && ticket !== undefined;
 
