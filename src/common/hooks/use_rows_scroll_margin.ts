@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { usePageDrawn } from './use_page_virtualizer';
+import { measuresAsHidden } from './use_page_virtualizer';
 
 /**
  * How far below the top of the scrolling element a virtualised list starts
@@ -13,12 +13,11 @@ export function useRowsScrollMargin(
   body: (list: HTMLElement) => Element | null,
 ): number {
   const [scrollMargin, setScrollMargin] = useState(0);
-  const drawn = usePageDrawn();
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !scrollElement) return;
     const measure = () => {
-      if (!drawn.current) return;
+      if (measuresAsHidden({ width: scrollElement.clientWidth, height: scrollElement.clientHeight })) return;
       const offset = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
       setScrollMargin(Math.max(0, Math.round(offset + scrollElement.scrollTop)));
     };
@@ -30,6 +29,6 @@ export function useRowsScrollMargin(
     return () => observer.disconnect();
     // The body is found the same way on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scrollElement, listRef, drawn]);
+  }, [scrollElement, listRef]);
   return scrollMargin;
 }

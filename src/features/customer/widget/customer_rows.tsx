@@ -26,7 +26,7 @@ export function CustomerRows({ rows, scrollElement }: CustomerRowsProps) {
     estimateSize: () => CUSTOMERS_CARD_EXTENT,
     overscan: 6,
     scrollMargin,
-    getItemKey: (index) => rows[index].userid ?? `row-${index}`,
+    getItemKey: useCallback((index: number) => rows[index].userid ?? `row-${index}`, [rows]),
   });
 
   return (

@@ -30,7 +30,7 @@ export function BoardColumn({ column }: { column: KanbanLead }) {
     getScrollElement: useCallback(() => scrollElement, [scrollElement]),
     estimateSize: () => BOARD_CARD_EXTENT,
     overscan: 4,
-    getItemKey: (index) => leads[index].id ?? `row-${index}`,
+    getItemKey: useCallback((index: number) => column.leads?.[index].id ?? `row-${index}`, [column.leads]),
   });
 
   return (

@@ -27,7 +27,7 @@ export function LeadRows({ rows, scrollElement }: LeadRowsProps) {
     estimateSize: () => LEAD_CARD_EXTENT,
     overscan: 6,
     scrollMargin,
-    getItemKey: (index) => rows[index].id ?? `row-${index}`,
+    getItemKey: useCallback((index: number) => rows[index].id ?? `row-${index}`, [rows]),
   });
 
   return (

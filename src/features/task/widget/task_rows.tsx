@@ -36,7 +36,7 @@ export function TaskRows({ rows, hasMoreData, scrollElement, onLaidOut, footer }
     estimateSize: () => ESTIMATED_CARD_HEIGHT + GAP,
     overscan: 6,
     scrollMargin,
-    getItemKey: (index) => rows[index].id ?? `row-${index}`,
+    getItemKey: useCallback((index: number) => rows[index].id ?? `row-${index}`, [rows]),
   });
 
   useEffect(() => {
