@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import PersonIcon from '@mui/icons-material/Person';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
@@ -17,6 +15,7 @@ import { EditDeleteActions } from '../../../common/components/app-bar/edit_delet
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
+import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
 import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
 import { useLeadDetailsController } from '../controller/use_lead_details_controller';
@@ -37,6 +36,8 @@ const TABS: ReadonlyArray<readonly [label: string, icon: SvgIconComponent]> = [
   ['Notes', StickyNote2Icon],
   ['Activity Logs', FormatLineSpacingIcon],
 ];
+const TAB_LABELS = TABS.map(([label]) => label);
+const TAB_ICONS = TABS.map(([, Icon]) => <Icon key="icon" sx={{ fontSize: 18, color: AppColors.secondaryHeader }} />);
 
 /**
  * One lead in five tabs. Edit and delete act on the route's lead and work
@@ -78,29 +79,7 @@ export default function LeadDetailsScreen({ id }: { id: string }) {
   else
     body = (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Tabs
-          value={tab}
-          onChange={(_, next: number) => setTab(next)}
-          variant="scrollable"
-          scrollButtons={false}
-          sx={{
-            minHeight: 56,
-            flexShrink: 0,
-            bgcolor: 'background.paper',
-            '& .MuiTabs-indicator': { height: 2, bgcolor: AppColors.secondaryHeader },
-            '& .MuiTab-root': { minHeight: 56, textTransform: 'none', fontSize: 13, color: AppColors.hint },
-            '& .MuiTab-root.Mui-selected': { color: 'text.primary' },
-          }}
-        >
-          {TABS.map(([label, Icon]) => (
-            <Tab
-              key={label}
-              label={tr(label)}
-              icon={<Icon sx={{ fontSize: 18, color: AppColors.secondaryHeader }} />}
-              iconPosition="start"
-            />
-          ))}
-        </Tabs>
+        <RecordTabs labels={TAB_LABELS} icons={TAB_ICONS} look="plain" tab={tab} onTab={setTab} scrollable />
         <Box role="tabpanel" aria-label={tr(TABS[tab][0])} sx={{ flex: 1, minHeight: 0 }}>
           <LeadTab tab={tab} lead={lead} refresh={() => c.loadLeadDetails(id)} />
         </Box>
