@@ -11,12 +11,11 @@ import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { SanitizedHtml } from '../../../common/components/html/sanitized_html';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { DetailsCard, orDash } from '../../../common/components/card/details_card';
 import { useContractController } from '../controller/use_contract_controller';
 import type { ContractDetails } from '../model/contract_details_model';
 import { signedColor, signedLabel } from '../widget/signed_state';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Company", "Contract Value", "Start Date", "End Date", "Description"
 
@@ -27,9 +26,7 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function ContractDetailsScreen({ id }: { id: string }) {
   const c = useContractController();
-  const opening = useLoadOnOpen(c, () => c.loadContractDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadContractDetails(id));
   const page = useNavEntry();
   const contract = c.detailsFor(id);
   const ready = !isLoading && contract !== undefined;

@@ -8,13 +8,12 @@ import { EditDeleteActions } from '../../../common/components/app-bar/edit_delet
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 import { useCustomerController } from '../controller/use_customer_controller';
 import { CustomerProfile } from '../section/customer_profile';
 import { CustomerBilling } from '../section/customer_billing';
 import { CustomerContacts } from '../section/customer_contacts';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Profile", "Billing & Shipping", "Contacts"
 const TABS = ['Profile', 'Billing & Shipping', 'Contacts'] as const;
@@ -26,9 +25,7 @@ const TABS = ['Profile', 'Billing & Shipping', 'Contacts'] as const;
  */
 export default function CustomerDetailsScreen({ id }: { id: string }) {
   const c = useCustomerController();
-  const opening = useLoadOnOpen(c, () => c.loadCustomerDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadCustomerDetails(id));
   const page = useNavEntry();
   const [tab, setTab] = useState(0);
   const customer = c.detailsFor(id);

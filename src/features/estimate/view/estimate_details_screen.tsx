@@ -17,11 +17,10 @@ import { CustomDivider } from '../../../common/components/divider/custom_divider
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useEstimateController } from '../controller/use_estimate_controller';
 import { estimateTitle } from '../model/estimates_model';
 import type { EstimateDetails } from '../model/estimate_details_model';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * One estimate: its client and dates, its lines with their amounts, the
@@ -31,9 +30,7 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function EstimateDetailsScreen({ id }: { id: string }) {
   const c = useEstimateController();
-  const opening = useLoadOnOpen(c, () => c.loadEstimateDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadEstimateDetails(id));
   const page = useNavEntry();
   const estimate = isDotsOnly(id) ? undefined : c.detailsFor(id);
   const ready = !isLoading && estimate !== undefined;

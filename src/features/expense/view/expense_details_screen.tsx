@@ -13,10 +13,9 @@ import { CustomDivider } from '../../../common/components/divider/custom_divider
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useExpenseController } from '../controller/use_expense_controller';
 import type { ExpenseDetails } from '../model/expense_details_model';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * One expense: name, category, date, amount with its currency sign, and the
@@ -26,9 +25,7 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function ExpenseDetailsScreen({ id }: { id: string }) {
   const c = useExpenseController();
-  const opening = useLoadOnOpen(c, () => c.loadExpenseDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadExpenseDetails(id));
   const page = useNavEntry();
   const expense = isDotsOnly(id) ? undefined : c.detailsFor(id);
   const ready = !isLoading && expense !== undefined;

@@ -10,11 +10,10 @@ import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useInvoiceController } from '../controller/use_invoice_controller';
 import { InvoiceDetailsOverview } from '../section/invoice_details_overview';
 import { InvoicePayments } from '../section/invoice_payments';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Invoice Details", "Invoice", "Payments", "Delete Invoice", "Are you sure that you want to delete this Invoice?"
 
@@ -25,9 +24,7 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function InvoiceDetailsScreen({ id }: { id: string }) {
   const c = useInvoiceController();
-  const opening = useLoadOnOpen(c, () => c.loadInvoiceDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadInvoiceDetails(id));
   const page = useNavEntry();
   const [tab, setTab] = useState(0);
   const invoice = c.detailsFor(id);

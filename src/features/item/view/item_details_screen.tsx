@@ -11,10 +11,9 @@ import { HighlightBox } from '../../../common/components/card/highlight_box';
 import { RecordBox } from '../../../common/components/card/record_box';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useItemController } from '../controller/use_item_controller';
 import type { ItemDetails } from '../model/item_details_model';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * One catalogue item, read only: its name and group, its description, and
@@ -23,9 +22,7 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function ItemDetailsScreen({ id }: { id: string }) {
   const c = useItemController();
-  const opening = useLoadOnOpen(c, () => c.loadItemDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadItemDetails(id));
   const item = isDotsOnly(id) ? undefined : c.detailsFor(id);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

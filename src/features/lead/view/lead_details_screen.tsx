@@ -17,14 +17,13 @@ import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useLeadDetailsController } from '../controller/use_lead_details_controller';
 import type { LeadDetails } from '../model/lead_details_model';
 import { LeadProfile } from '../widget/lead_profile';
 import { LeadAttachment } from '../widget/lead_attachment';
 import { LeadNotes, LeadReminders } from '../widget/lead_note_reminder_tabs';
 import { LeadActivityLog } from '../widget/lead_activity_log';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Lead Details", "Delete Lead", "Are you sure that you want to delete this Lead?"
 // i18n: "Profile", "Attachments", "Reminders", "Notes", "Activity Logs"
@@ -46,9 +45,7 @@ const TAB_ICONS = TABS.map(([, Icon]) => <Icon key="icon" sx={{ fontSize: 18, co
  */
 export default function LeadDetailsScreen({ id }: { id: string }) {
   const c = useLeadDetailsController();
-  const opening = useLoadOnOpen(c, () => c.loadLeadDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadLeadDetails(id));
   const page = useNavEntry();
   const [tab, setTab] = useState(0);
   const lead = c.detailsFor(id);

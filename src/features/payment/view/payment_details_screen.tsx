@@ -9,11 +9,10 @@ import { LabelValue } from '../../../common/components/card/label_value';
 import { RecordBox } from '../../../common/components/card/record_box';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { usePaymentController } from '../controller/use_payment_controller';
 import type { PaymentDetails } from '../model/payments_model';
 import { ModeBadge } from '../widget/mode_badge';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * The read-only receipt of payment `id`. It shows a record only while the
@@ -21,9 +20,7 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function PaymentDetailsScreen({ id }: { id: string }) {
   const c = usePaymentController();
-  const opening = useLoadOnOpen(c, () => c.loadPaymentDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadPaymentDetails(id));
   const payment = c.detailsFor(id);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -15,7 +15,7 @@ import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useProjectController } from '../controller/use_project_controller';
 import type { ProjectController } from '../controller/project_controller';
 import type { ProjectDetails } from '../model/project_details_model';
@@ -27,7 +27,6 @@ import {
   ProjectProposals,
   ProjectTasks,
 } from '../section/project_sections';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Project Details", "Overview", "Tasks", "Invoices", "Estimates", "Discussion", "Proposals"
 // i18n: "Delete Project", "Are you sure that you want to delete this Project?"
@@ -77,9 +76,7 @@ function shownTabs(c: ProjectController, project: ProjectDetails): TabEntry[] {
  */
 export default function ProjectDetailsScreen({ id }: { id: string }) {
   const c = useProjectController();
-  const opening = useLoadOnOpen(c, () => c.loadProjectDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadProjectDetails(id));
   const page = useNavEntry();
   const project = c.detailsFor(id);
   const ready = !isLoading && project !== undefined;

@@ -18,10 +18,9 @@ import { TableItem } from '../../../common/components/card/table_item';
 import { CustomDivider } from '../../../common/components/divider/custom_divider';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
 import { clampLines } from '../../../common/components/text/text_style';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useProposalController } from '../controller/use_proposal_controller';
 import type { ProposalDetails } from '../model/proposal_details_model';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Proposal Details", "Delete Proposal", "Are you sure that you want to delete this Proposal?"
 // i18n: "Company", "Email", "Date", "Open till", "Items", "Subtotal", "Discount", "Tax", "Total"
@@ -32,9 +31,7 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function ProposalDetailsScreen({ id }: { id: string }) {
   const c = useProposalController();
-  const opening = useLoadOnOpen(c, () => c.loadProposalDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadProposalDetails(id));
   const page = useNavEntry();
   const record = c.detailsFor(id);
   const confirmDelete = () =>

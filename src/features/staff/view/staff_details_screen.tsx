@@ -8,13 +8,12 @@ import { AppColors } from '../../../core/utils/colors';
 import { CustomAppBar } from '../../../common/components/app-bar/custom_app_bar';
 import { CustomLoader } from '../../../common/components/custom_loader/custom_loader';
 import { NoDataWidget } from '../../../common/components/no_data_widget';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useStaffController } from '../controller/use_staff_controller';
 import { StaffTabs } from '../widget/staff_tabs';
 import { StaffProfile } from '../widget/staff_profile';
 import { StaffPermission } from '../widget/staff_permission';
 import { showAssignStaffBottomSheet } from '../widget/assign_staff_bottom_sheet';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 /**
  * One member in the "Profile" and "Permissions" tabs. It shows and deletes a
@@ -23,9 +22,7 @@ import { useOwnLoader } from '../../../common/hooks/use_own_loader';
  */
 export default function StaffDetailsScreen({ id }: { id: string }) {
   const c = useStaffController();
-  const opening = useLoadOnOpen(c, () => c.loadStaffDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadStaffDetails(id));
   const page = useNavEntry();
   const [tab, setTab] = useState(0);
   const staff = c.detailsFor(id);

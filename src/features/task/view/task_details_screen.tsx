@@ -10,12 +10,11 @@ import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { RecordTabs } from '../../../common/components/tabs/record_tabs';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useTaskController } from '../controller/use_task_controller';
 import { TaskInformation } from '../section/task_information';
 import { TaskComments } from '../section/task_comments';
 import { TaskAttachments } from '../section/task_attachments';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Task Details", "Comments", "Attachments"
 const TABS = ['Task Details', 'Comments', 'Attachments'] as const;
@@ -27,9 +26,7 @@ const TABS = ['Task Details', 'Comments', 'Attachments'] as const;
  */
 export default function TaskDetailsScreen({ id }: { id: string }) {
   const c = useTaskController();
-  const opening = useLoadOnOpen(c, () => c.loadTaskDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadTaskDetails(id));
   const page = useNavEntry();
   const [tab, setTab] = useState(0);
   const task = c.detailsFor(id);

@@ -16,11 +16,10 @@ import { NoDataWidget } from '../../../common/components/no_data_widget';
 import { PullToRefresh } from '../../../common/components/pull_to_refresh';
 import { EXCLAMATION_IMAGE, WarningAlertDialog } from '../../../common/components/dialog/warning_alert_dialog';
 import { DetailsCard, orDash } from '../../../common/components/card/details_card';
-import { useLoadOnOpen } from '../../../common/hooks/use_load_on_open';
+import { useDetailsLoading } from '../../../common/hooks/use_details_loading';
 import { useTicketController } from '../controller/use_ticket_controller';
 import type { TicketDetails } from '../model/ticket_details_model';
 import { TicketReplies } from '../widget/ticket_reply';
-import { useOwnLoader } from '../../../common/hooks/use_own_loader';
 
 // i18n: "Contact", "Department", "Service", "Submitted", "Priority", "Description"
 
@@ -36,9 +35,7 @@ export function capitalizeWords(text: string): string {
  */
 export default function TicketDetailsScreen({ id }: { id: string }) {
   const c = useTicketController();
-  const opening = useLoadOnOpen(c, () => c.loadTicketDetails(id));
-  // The first draw shows the loader, not a record held from an earlier visit.
-  const isLoading = useOwnLoader(c.isLoading) || opening;
+  const isLoading = useDetailsLoading(c, () => c.loadTicketDetails(id));
   const page = useNavEntry();
   const ticket = c.detailsFor(id);
   const ready = !isLoading && ticket !== undefined;
